@@ -1,0 +1,3 @@
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+
+defineContent();

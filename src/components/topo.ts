@@ -1,0 +1,62 @@
+import { html, nothing } from 'lit';
+import { MobxLitElement } from '@adobe/lit-mobx';
+import './toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, menu } from 'ionicons/icons';
+import { ports } from '../ports/context';
+
+addIcons({ menu, 'arrow-back': arrowBack });
+
+/** The header bar most pages place at their top. */
+export class Topo extends MobxLitElement {
+  static override properties = { showBackButton: { type: Boolean, attribute: 'show-back-button' } };
+  showBackButton = true;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  back(): void {
+    void ports().nav.pop();
+  }
+
+  private get onRootPage(): boolean {
+    const page = this.closest('.ion-page') as (HTMLElement & { navRoot?: boolean }) | null;
+    return page?.navRoot === true;
+  }
+
+  override render() {
+    const app = ports();
+    const showMenu = this.onRootPage && app.menu.enabled;
+    return html`<ion-header class="topo">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          ${showMenu
+            ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => app.menu.toggle()}>
+                <ion-icon slot="icon-only" name="menu"></ion-icon>
+              </ion-button>`
+            : nothing}
+        </ion-buttons>
+        <ion-title><img class="topo-logo" src="assets/img/logo-topo.png" alt="Brondel" /></ion-title>
+        <ion-buttons slot="end">
+          ${this.showBackButton
+            ? html`<ion-button class="topo-back" aria-label="voltar" @click=${() => this.back()}>
+                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+              </ion-button>`
+            : nothing}
+          <ion-button class="topo-notificacao" aria-label="notificações">
+            <img slot="icon-only" src="assets/icon/notificacao_icon.svg" alt="" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+}
+
+customElements.define('app-topo', Topo);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-topo': Topo;
+  }
+}

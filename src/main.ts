@@ -1,0 +1,50 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import './theme.css';
+import { configure } from 'mobx';
+import { initialize } from '@ionic/core/components';
+import { makeSettings, SettingsError } from './providers/settings';
+import { providePorts } from './ports/context';
+import { wireApp } from './app/wire';
+import { AppShell } from './app/shell';
+import './app/shell.view';
+
+configure({ enforceActions: 'never' });
+// A page is left only through its own controls, the menu or the back key.
+initialize({ swipeBackEnabled: false, scrollAssist: false });
+
+function boot(): void {
+  let settings;
+  try {
+    settings = makeSettings({
+      baseUrl: __BASE_URL__ || location.origin,
+      pushAppId: __PUSH_APP_ID__,
+      pushSenderId: __PUSH_SENDER_ID__,
+    });
+  } catch (error) {
+    // Refuse to run rather than send the member's password where it could be read on the way.
+    const message = error instanceof SettingsError ? error.message : String(error);
+    document.getElementById('splash')?.remove();
+    document.body.textContent = message;
+    return;
+  }
+  const { ports, nav, menu } = wireApp(settings);
+  providePorts(ports);
+  const root = document.createElement('app-root');
+  root.shell = new AppShell(ports);
+  root.nav = nav;
+  root.sideMenu = menu;
+  document.body.appendChild(root);
+
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    navigator.serviceWorker.register('sw.js').then(
+      () => ports.log.debug('service worker installed'),
+      (error: unknown) => ports.log.debug('Error', error),
+    );
+  }
+}
+
+boot();

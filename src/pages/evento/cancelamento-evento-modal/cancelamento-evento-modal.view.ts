@@ -1,0 +1,24 @@
+import { html } from 'lit';
+import { PageElement, type PageModule } from '../../../components/page-element';
+import '../../../components/content';
+import '../../../components/toolbar';
+import { t } from '../../../ports/context';
+import { CancelamentoEventoModalPage } from './cancelamento-evento-modal.page';
+
+class CancelamentoEventoModalView extends PageElement<CancelamentoEventoModalPage> {
+  override render() {
+    const m = this.model;
+    return html`<ion-header><ion-toolbar><ion-buttons slot="end"><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons></ion-toolbar></ion-header>
+      <ion-content class="ion-padding"><h2 class="titulo">${t('CANCELAR PRESENCA')}</h2></ion-content>`;
+  }
+}
+
+customElements.define('page-cancelamento-evento-modal', CancelamentoEventoModalView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-cancelamento-evento-modal': CancelamentoEventoModalView;
+  }
+}
+
+export const page: PageModule<'CancelamentoEventoModalPage'> = { tag: 'page-cancelamento-evento-modal', create: (app) => new CancelamentoEventoModalPage(app) };

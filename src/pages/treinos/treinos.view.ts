@@ -1,0 +1,23 @@
+import { html } from 'lit';
+import { PageElement, type PageModule } from '../../components/page-element';
+import '../../components/content';
+import '../../components/topo';
+import { t } from '../../ports/context';
+import { TreinosPage } from './treinos.page';
+
+class TreinosView extends PageElement<TreinosPage> {
+  override render() {
+    return html`<app-topo></app-topo>
+      <ion-content class="ion-padding"><h2 class="titulo">${t('TREINOS')}</h2></ion-content>`;
+  }
+}
+
+customElements.define('page-treinos', TreinosView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-treinos': TreinosView;
+  }
+}
+
+export const page: PageModule<'TreinosPage'> = { tag: 'page-treinos', create: (app) => new TreinosPage(app) };

@@ -1,0 +1,71 @@
+import type { DebugLog, Navigation, PageModel, PageName, PageParams } from '../ports';
+import { runMoment } from './page-moments';
+
+export interface BuiltPage {
+  element: HTMLElement;
+  model: PageModel;
+}
+
+/** Creates a page by name: its model (given the parameters) and the element that renders it. */
+export type PageFactory = <N extends PageName>(
+  name: N,
+  params: PageParams[N] | undefined,
+  context: { root: boolean; modal?: boolean },
+) => Promise<BuiltPage>;
+
+/** The navigation stack over ion-nav. Pages are handed over as elements whose model already holds its parameters. */
+export class IonicNavigation implements Navigation {
+  private nav: HTMLIonNavElement | undefined;
+  private readonly live = new Map<HTMLElement, PageModel>();
+  private readonly ready: Promise<HTMLIonNavElement>;
+  private attachNav!: (nav: HTMLIonNavElement) => void;
+  /** Called with the segment of the page on top after every change. */
+  onChange: ((segmentOf: HTMLElement | undefined) => void) | undefined;
+
+  constructor(
+    private readonly build: PageFactory,
+    private readonly log: DebugLog,
+  ) {
+    this.ready = new Promise((resolve) => (this.attachNav = resolve));
+  }
+
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', () => void this.sweep());
+    this.attachNav(nav);
+  }
+
+  async setRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    const [nav, page] = await Promise.all([this.ready, this.build(name, params, { root: true })]);
+    this.live.set(page.element, page.model);
+    await nav.setRoot(page.element);
+    await this.sweep();
+  }
+
+  async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    const [nav, page] = await Promise.all([this.ready, this.build(name, params, { root: false })]);
+    this.live.set(page.element, page.model);
+    await nav.push(page.element);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.ready).pop();
+  }
+
+  /** Pages that left the stack are destroyed, so that whatever they started stops. */
+  private async sweep(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const inStack = new Set<unknown>();
+    const length = await nav.getLength();
+    for (let i = 0; i < length; i++) inStack.add((await nav.getByIndex(i))?.element);
+    for (const [element, model] of this.live) {
+      if (!inStack.has(element)) {
+        this.live.delete(element);
+        runMoment(this.log, model, 'destroy');
+      }
+    }
+    const top = length > 0 ? (await nav.getByIndex(length - 1))?.element : undefined;
+    this.onChange?.(top as HTMLElement | undefined);
+  }
+}

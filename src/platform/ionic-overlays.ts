@@ -1,0 +1,52 @@
+import type { AlertOptions, DebugLog, LoadingHandle, ModalOptions, Overlays, PageName, PageParams } from '../ports';
+import type { PageFactory } from './ionic-nav';
+import { runMoment } from './page-moments';
+
+// Overlays are defined on first use, so the first screen does not carry them.
+const defineLoading = () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
+const controllers = () => import('./ionic-controllers');
+
+export class IonicOverlays implements Overlays {
+  constructor(
+    private readonly build: PageFactory,
+    private readonly log: DebugLog,
+  ) {}
+
+  async loading(text: string): Promise<LoadingHandle> {
+    const [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
+    const loading = await loadingController.create({ message: text });
+    await loading.present();
+    return { dismiss: async () => void (await loading.dismiss()) };
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    const [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
+    const alert = await alertController.create({ ...options, backdropDismiss: false });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
+    const [{ modalController }, page] = await Promise.all([
+      controllers(),
+      this.build(name, params, { root: false, modal: true }),
+      defineModal(),
+    ]);
+    const modal = await modalController.create({ component: page.element, cssClass: options?.cssClass });
+    runMoment(this.log, page.model, 'viewLoaded');
+    runMoment(this.log, page.model, 'willEnter');
+    await modal.present();
+    runMoment(this.log, page.model, 'didEnter');
+    void modal.onWillDismiss().then(() => runMoment(this.log, page.model, 'willLeave'));
+    const { data } = await modal.onDidDismiss();
+    runMoment(this.log, page.model, 'destroy');
+    return data;
+  }
+
+  async dismissModal(data?: unknown): Promise<void> {
+    const { modalController } = await controllers();
+    await modalController.dismiss(data);
+  }
+}

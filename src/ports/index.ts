@@ -1,0 +1,130 @@
+import type { LanguageCode } from '../records';
+import type { LocalStore } from '../providers/local-store';
+import type { Services } from '../providers/services';
+import type { Settings } from '../providers/settings';
+import type { PageModel, PageName, PageParams, ParamsArg } from './pages';
+export { SEGMENTS } from './pages';
+import type { TranslationKey } from './translation-keys';
+
+export type { PageModel, PageName, PageParams, ParamsArg } from './pages';
+export type { TranslationKey } from './translation-keys';
+
+export interface Navigation {
+  /** Removes every page and shows a new instance of the named page as the only one. */
+  setRoot<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  push<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  pop(): Promise<void>;
+}
+
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'confirm';
+  handler?: () => void;
+}
+
+export interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: (string | AlertButton)[];
+}
+
+export interface ModalOptions {
+  cssClass?: string;
+}
+
+export interface Overlays {
+  loading(text: string): Promise<LoadingHandle>;
+  /** Resolves once the alert has been closed. */
+  alert(options: AlertOptions): Promise<void>;
+  /** Presents the modal page; resolves with the data it was dismissed with (or undefined). */
+  modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown>;
+  /** Closes the modal on top, handing `data` to whoever opened it. */
+  dismissModal(data?: unknown): Promise<void>;
+}
+
+export interface SideMenu {
+  /** Observable: whether the menu can be opened. */
+  readonly enabled: boolean;
+  enable(on: boolean): void;
+  close(): void;
+  toggle(): void;
+}
+
+export interface Translator {
+  /** Observable: the language whose texts are shown. */
+  readonly current: LanguageCode;
+  setDefaultLang(code: LanguageCode): void;
+  use(code: LanguageCode): Promise<void>;
+  /** Completes once any catalogue still loading has arrived; the texts do not follow a later switch. */
+  get(key: TranslationKey | string): Promise<string>;
+  get<K extends string>(keys: readonly K[]): Promise<Record<K, string>>;
+  /** A live text: re-read on every render, so it follows a language switch at once. */
+  t(key: TranslationKey): string;
+}
+
+export type Unsubscribe = () => void;
+
+export interface EventBus {
+  publish(topic: string, data?: unknown): void;
+  subscribe(topic: string, handler: (data: unknown) => void): Unsubscribe;
+}
+
+export type TimerId = number | object;
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId | undefined): void;
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined): void;
+}
+
+export interface DebugLog {
+  /** Writes to the debug console; credentials are redacted from whatever is given. */
+  debug(...args: unknown[]): void;
+}
+
+export interface Device {
+  /** Resolves once the platform is ready. */
+  ready(): Promise<void>;
+  isApp(): boolean;
+  platform(): 'android' | 'ios' | 'web';
+  setStatusBarStyle(style: 'light' | 'default'): Promise<void>;
+  hideSplash(): Promise<void>;
+}
+
+export interface OpenedNotification {
+  additionalData: unknown;
+}
+
+export interface Push {
+  /** Runs the device side's set-up chain and installs the handler for opened notifications. */
+  setup(appId: string, senderId: string, onOpened: (n: OpenedNotification) => void): Promise<void>;
+  /** The device's push id, once the permission and subscription state is known. */
+  deviceId(): Promise<string | undefined>;
+}
+
+export interface Browser {
+  open(url: string, options: { newWindow: boolean }): void;
+}
+
+export interface AppPorts {
+  nav: Navigation;
+  overlays: Overlays;
+  menu: SideMenu;
+  store: LocalStore;
+  api: Services;
+  i18n: Translator;
+  events: EventBus;
+  clock: Clock;
+  log: DebugLog;
+  settings: Settings;
+  device: Device;
+  push: Push;
+  browser: Browser;
+}

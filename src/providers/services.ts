@@ -1,0 +1,169 @@
+import type { Acesso, Exercicio, Id, Treino, TreinoRef, Usuario } from '../records';
+import { ApiHeaders } from './api-headers';
+import { call, type HttpClient } from './http';
+import type { Envelope } from '../records';
+
+type Credentials = Pick<Acesso, 'email' | 'senha'>;
+
+/** A path value goes in escaped: an id holding "/" or ".." must not reach another route with the member's credentials. */
+const seg = (value: Id | undefined | null): string => encodeURIComponent(String(value ?? ''));
+
+abstract class Service {
+  constructor(
+    protected readonly http: HttpClient,
+    protected readonly base: string,
+  ) {}
+
+  protected get<T>(path: string, email?: string, senha?: string): Promise<Envelope<T>> {
+    return call<T>(this.http, { method: 'GET', url: this.base + path, headers: ApiHeaders.set(email, senha) });
+  }
+
+  protected post<T>(path: string, body: unknown, email?: string, senha?: string): Promise<Envelope<T>> {
+    return call<T>(this.http, {
+      method: 'POST',
+      url: this.base + path,
+      headers: ApiHeaders.set(email, senha),
+      body: JSON.stringify(body),
+    });
+  }
+}
+
+export interface LoginForm {
+  email: string;
+  senha: string;
+}
+
+export class UsuarioAPI extends Service {
+  sendLogin(body: LoginForm) {
+    return this.post<Acesso>('/public/login/', body);
+  }
+  novaSenha(body: { email: string }) {
+    return this.post('/public/novaSenha/', body);
+  }
+  getUnidades(email: string, senha: string) {
+    return this.get<Usuario[]>('/private/usuario/unidades', email, senha);
+  }
+  getOneSignalId(email: string, senha: string) {
+    return this.get<string>('/private/usuario/onesignalid', email, senha);
+  }
+  setOneSignalId(email: string, senha: string, onesignalid: string) {
+    return this.post('/private/usuario/acesso/onesignalid/', { onesignalid }, email, senha);
+  }
+}
+
+export interface MarcarTreinoBody {
+  id: Id;
+  usuario: Id;
+  nome: string;
+  tempo?: string;
+}
+
+export interface InserirCargaBody {
+  exercicio_id: Id;
+  usuario_id: Id;
+  carga?: number | string | null;
+  repeticaoId: Id | null;
+}
+
+export class TreinoAPI extends Service {
+  getTreinos(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+    return this.get<Treino[]>('/private/treinos/usuario/' + seg(usuario.id), email, senha);
+  }
+  getGastoPorTreino(email: string, senha: string, treinoId: Id) {
+    return this.get<number | string>('/private/treinos/cargaPorSessoes/' + seg(treinoId), email, senha);
+  }
+  getTreinoHoje(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+    return this.get('/private/treinos/usuario/hoje/' + seg(usuario.id), email, senha);
+  }
+  getTreino(email: string, senha: string, treino: Treino | TreinoRef) {
+    return this.get<Treino>('/private/treinos/treino/' + seg(treino.id), email, senha);
+  }
+  getHistoricoCargas(email: string, senha: string, usuario: Pick<Usuario, 'id'>, exercicio: Pick<Exercicio, 'exercicio_id'>) {
+    return this.get(
+      '/private/treinos/historicoCargas/' + seg(usuario.id) + '/' + seg(exercicio.exercicio_id),
+      email,
+      senha,
+    );
+  }
+  getUltimaCargaExercicio(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'id'>,
+    exercicio: Pick<Exercicio, 'exercicio_id'>,
+  ) {
+    return this.get(
+      '/private/treinos/ultimaCargaPorExercicioTreino/' + seg(usuario.id) + '/' + seg(exercicio.exercicio_id),
+      email,
+      senha,
+    );
+  }
+  marcarTreino(email: string, senha: string, body: MarcarTreinoBody) {
+    return this.post('/private/treinos/marcarTreino/', body, email, senha);
+  }
+  inserirCarga(email: string, senha: string, body: InserirCargaBody) {
+    return this.post('/private/treinos/inserirCarga/', body, email, senha);
+  }
+  avaliarTreino(email: string, senha: string, body: unknown) {
+    return this.post('/private/treinos/avaliarTreino/', body, email, senha);
+  }
+}
+
+export class NovidadeAPI extends Service {
+  getNovidades(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+    return this.get('/private/novidades/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  }
+}
+
+export class AgendaAPI extends Service {
+  getAgenda(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+    return this.get('/private/agenda/usuario/' + seg(usuario.id), email, senha);
+  }
+}
+
+export class TurmaAPI extends Service {
+  getTurmas(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+    return this.get('/private/turmas/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  }
+}
+
+export class EventoAPI extends Service {
+  getEventos(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+    return this.get('/private/eventos/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  }
+}
+
+export interface EnviarMensagemBody {
+  mensagem: string;
+  usuario: { id: Id; equipe_id: Id | undefined };
+}
+
+export class MensagemAPI extends Service {
+  getMensagens(email: string, senha: string, usuario: Pick<Usuario, 'id'>, equipe: { id: Id }) {
+    return this.get('/private/chat/conversa/' + seg(usuario.id) + '/' + seg(equipe.id), email, senha);
+  }
+  enviarMensagem(email: string, senha: string, body: EnviarMensagemBody) {
+    return this.post('/private/chat/enviarMensagem/', body, email, senha);
+  }
+}
+
+export interface Services {
+  usuarioAPI: UsuarioAPI;
+  treinoAPI: TreinoAPI;
+  novidadeApi: NovidadeAPI;
+  agendaAPI: AgendaAPI;
+  turmaAPI: TurmaAPI;
+  eventoAPI: EventoAPI;
+  mensagemAPI: MensagemAPI;
+}
+
+export function createServices(http: HttpClient, baseApi: string): Services {
+  return {
+    usuarioAPI: new UsuarioAPI(http, baseApi),
+    treinoAPI: new TreinoAPI(http, baseApi),
+    novidadeApi: new NovidadeAPI(http, baseApi),
+    agendaAPI: new AgendaAPI(http, baseApi),
+    turmaAPI: new TurmaAPI(http, baseApi),
+    eventoAPI: new EventoAPI(http, baseApi),
+    mensagemAPI: new MensagemAPI(http, baseApi),
+  };
+}

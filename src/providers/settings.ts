@@ -1,0 +1,45 @@
+export interface Settings {
+  /** The platform's web origin, no trailing "/". */
+  BASE_URL: string;
+  /** BASE_URL + "/api". */
+  BASE_API: string;
+  /** The push service's application identifier and sender number; empty when the deployment has none. */
+  pushAppId: string;
+  pushSenderId: string;
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Builds the settings from the deployment's values. The member's password travels in a header on every call,
+ * so anything but https is refused, except a loopback host (the demo server on this machine).
+ */
+export function makeSettings(input: { baseUrl: string; pushAppId?: string; pushSenderId?: string }): Settings {
+  const raw = input.baseUrl.trim().replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`BASE_URL is not an address: "${input.baseUrl}"`);
+  }
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    throw new SettingsError(`BASE_URL must use https (or be a loopback host): "${input.baseUrl}"`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingsError(`BASE_URL must be an origin with an optional path: "${input.baseUrl}"`);
+  }
+  const pushAppId = (input.pushAppId ?? '').trim();
+  const pushSenderId = (input.pushSenderId ?? '').trim();
+  if (pushAppId && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(pushAppId)) {
+    throw new SettingsError('the push application identifier must be a lower-case UUID');
+  }
+  if (pushSenderId && !/^\d{12}$/.test(pushSenderId)) {
+    throw new SettingsError('the push sender number must have 12 digits');
+  }
+  return { BASE_URL: raw, BASE_API: raw + '/api', pushAppId, pushSenderId };
+}

@@ -1,0 +1,69 @@
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+
+const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
+const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
+const PUSH_SENDER_ID = process.env.ONESIGNAL_SENDER_ID ?? '';
+
+/** Scripts come from the app itself only; pictures, videos and the API may come from the platform's origin. */
+function contentSecurityPolicy(): Plugin {
+  const origin = BASE_URL ? new URL(BASE_URL).origin : '';
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${origin}`.trim(),
+    `media-src 'self' ${origin}`.trim(),
+    `connect-src 'self' data: ${origin}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => html.replace('%CSP%', csp),
+  };
+}
+
+/**
+ * The offline worker: one cache, the shell's entry files stored at install, everything else network first.
+ * Its precache list is the build's own entry files, so it is written once the bundle is known.
+ */
+function offlineWorker(): Plugin {
+  return {
+    name: 'offline-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const shell = Object.values(bundle)
+        .filter((file) => (file.type === 'chunk' && file.isEntry) || (file.type === 'asset' && file.fileName.endsWith('.css') && file.fileName.startsWith('build/index')))
+        .map((file) => './' + file.fileName);
+      const precache = [...shell, './index.html', './manifest.json'];
+      const source = readFileSync('src/sw-template.js', 'utf8').replace('self.__PRECACHE__', JSON.stringify(precache));
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  define: {
+    __BASE_URL__: JSON.stringify(BASE_URL),
+    __PUSH_APP_ID__: JSON.stringify(PUSH_APP_ID),
+    __PUSH_SENDER_ID__: JSON.stringify(PUSH_SENDER_ID),
+  },
+  build: {
+    assetsDir: 'build',
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // The toolkit's index only re-exports; without this hint it drags every component into the first chunk.
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
+    },
+  },
+  plugins: [contentSecurityPolicy(), offlineWorker()],
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],
+    env: { TZ: 'America/Sao_Paulo' },
+  },
+});
