@@ -1,0 +1,321 @@
+import { makeAutoObservable } from 'mobx';
+import type {
+  AlertOptions,
+  AppPorts,
+  Clock,
+  DebugLog,
+  Device,
+  EventBus,
+  LoadingHandle,
+  ModalOptions,
+  Navigation,
+  Overlays,
+  PageModel,
+  PageName,
+  PageParams,
+  SideMenu,
+  TimerId,
+} from '../src/ports';
+import type { PageMoments } from '../src/ports/pages';
+import type { HttpClient, HttpRequest, HttpResponse } from '../src/providers/http';
+import { LocalStore, type CredentialStorage, type KeyValueStore } from '../src/providers/local-store';
+import { createServices } from '../src/providers/services';
+import { makeSettings } from '../src/providers/settings';
+import { TranslationService, type Catalogue } from '../src/platform/i18n';
+import { SimpleEventBus } from '../src/app/event-bus';
+import pt from '../public/assets/i18n/pt-BR.json';
+import en from '../public/assets/i18n/en-US.json';
+import es from '../public/assets/i18n/es-US.json';
+
+export const BASE_URL = 'https://plataforma.example.com';
+
+type Reply = { status?: number; body?: unknown; text?: string } | Error;
+
+/** A held reply: the request waits until the test releases it. */
+export interface Held {
+  release(reply?: Reply): void;
+}
+
+/** Answers per method and path, records every request; replies can be held back and released in any order. */
+export class FakeHttp implements HttpClient {
+  readonly requests: (HttpRequest & { path: string; json?: unknown })[] = [];
+  private readonly routes = new Map<string, Reply[]>();
+  private readonly held = new Map<string, Held[]>();
+
+  /** Every later request to this path waits; its handle joins the returned list, in arrival order. */
+  hold(method: 'GET' | 'POST', path: string): Held[] {
+    const handles: Held[] = [];
+    this.held.set(`${method} ${path}`, handles);
+    return handles;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const path = request.url.startsWith(BASE_URL + '/api') ? request.url.slice((BASE_URL + '/api').length) : request.url;
+    this.requests.push({ ...request, path, json: request.body === undefined ? undefined : JSON.parse(request.body) });
+    const key = `${request.method} ${path}`;
+    const handles = this.held.get(key);
+    const reply = handles
+      ? await new Promise<Reply>((resolve) => handles.push({ release: (r) => resolve(r ?? this.next(key)) }))
+      : this.next(key);
+    if (reply instanceof Error) throw reply;
+    return { status: reply.status ?? 200, text: reply.text ?? JSON.stringify(reply.body) };
+  }
+
+  private next(key: string): Reply {
+    const list = this.routes.get(key);
+    if (!list || list.length === 0) return { status: 404, body: { code: 404, message: 'no route ' + key, data: null } };
+    return list.length > 1 ? list.shift()! : list[0]!;
+  }
+}
+
+function isReply(r: unknown): r is Reply {
+  return typeof r === 'object' && r !== null && ('status' in r || 'text' in r) && !('code' in r);
+}
+
+/** Both halves of the local store in memory; `failing` makes every operation reject. */
+export class MemoryKV implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failing = false;
+  private check() {
+    if (this.failing) throw new Error('storage unavailable');
+  }
+  async get(key: string) {
+    this.check();
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.check();
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.check();
+    this.data.delete(key);
+  }
+  async clear() {
+    this.check();
+    this.data.clear();
+  }
+}
+
+export class MemoryCredentials extends MemoryKV implements CredentialStorage {}
+
+/** Calls the moments in ion-nav's order: push b over a: a willLeave, b viewLoaded + willEnter, b didEnter. */
+export class FakeNav implements Navigation {
+  readonly stack: { name: PageName; params: unknown; model?: PageModel }[] = [];
+  readonly log: string[] = [];
+  constructor(private readonly create?: (name: PageName, params: unknown) => PageModel | undefined) {}
+
+  get names(): PageName[] {
+    return this.stack.map((p) => p.name);
+  }
+  get top() {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private async moment(entry: { model?: PageModel } | undefined, m: keyof PageMoments) {
+    await (entry?.model as PageMoments | undefined)?.[m]?.();
+  }
+
+  async setRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    this.log.push(`setRoot ${name}`);
+    const old = this.stack.splice(0);
+    await this.moment(old[old.length - 1], 'willLeave');
+    const entry = { name, params, model: this.create?.(name, params) };
+    this.stack.push(entry);
+    await this.moment(entry, 'viewLoaded');
+    await this.moment(entry, 'willEnter');
+    await this.moment(entry, 'didEnter');
+    for (const o of old) (o.model as PageMoments | undefined)?.destroy?.();
+  }
+
+  async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    this.log.push(`push ${name}`);
+    const below = this.top;
+    const entry = { name, params, model: this.create?.(name, params) };
+    await this.moment(below, 'willLeave');
+    this.stack.push(entry);
+    await this.moment(entry, 'viewLoaded');
+    await this.moment(entry, 'willEnter');
+    await this.moment(entry, 'didEnter');
+  }
+
+  async pop(): Promise<void> {
+    this.log.push('pop');
+    const leaving = this.stack.pop();
+    await this.moment(leaving, 'willLeave');
+    await this.moment(this.top, 'willEnter');
+    await this.moment(this.top, 'didEnter');
+    (leaving?.model as PageMoments | undefined)?.destroy?.();
+  }
+}
+
+/** Records loadings, alerts and modals; a test closes a modal with `closeModal(data)`. */
+export class FakeOverlays implements Overlays {
+  readonly loadings: { text: string; dismissed: boolean }[] = [];
+  readonly alerts: AlertOptions[] = [];
+  readonly modals: { name: PageName; params: unknown; options?: ModalOptions; close: (data?: unknown) => void }[] = [];
+  dismissed: unknown[] = [];
+
+  get openLoadings() {
+    return this.loadings.filter((l) => !l.dismissed).length;
+  }
+
+  async loading(text: string): Promise<LoadingHandle> {
+    const entry = { text, dismissed: false };
+    this.loadings.push(entry);
+    return { dismiss: async () => void (entry.dismissed = true) };
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    this.alerts.push(options);
+  }
+
+  modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
+    return new Promise((resolve) => this.modals.push({ name, params, options, close: resolve }));
+  }
+
+  async dismissModal(data?: unknown): Promise<void> {
+    this.dismissed.push(data);
+  }
+}
+
+export class FakeMenu implements SideMenu {
+  enabled = true;
+  readonly calls: string[] = [];
+  constructor() {
+    makeAutoObservable(this);
+  }
+  enable(on: boolean) {
+    this.enabled = on;
+    this.calls.push(on ? 'enable' : 'disable');
+  }
+  close() {
+    this.calls.push('close');
+  }
+  toggle() {
+    this.calls.push('toggle');
+  }
+}
+
+/** A clock the test advances by hand; `pending` tells whether any timer is still waiting. */
+export class FakeClock implements Clock {
+  private time = Date.parse('2026-03-10T12:00:00Z');
+  private seq = 0;
+  private readonly timers = new Map<number, { at: number; fn: () => void; every?: number }>();
+
+  now() {
+    return this.time;
+  }
+  setTimeout(fn: () => void, ms: number): TimerId {
+    this.timers.set(++this.seq, { at: this.time + ms, fn });
+    return this.seq;
+  }
+  setInterval(fn: () => void, ms: number): TimerId {
+    this.timers.set(++this.seq, { at: this.time + ms, fn, every: ms });
+    return this.seq;
+  }
+  clearTimeout(id: TimerId | undefined) {
+    this.timers.delete(id as number);
+  }
+  clearInterval(id: TimerId | undefined) {
+    this.timers.delete(id as number);
+  }
+  get pending(): number {
+    return this.timers.size;
+  }
+  /** Moves time on, firing every timer that falls due, in order. */
+  async advance(ms: number): Promise<void> {
+    const end = this.time + ms;
+    for (;;) {
+      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      const [id, timer] = due;
+      this.time = timer.at;
+      if (timer.every) timer.at += timer.every;
+      else this.timers.delete(id);
+      timer.fn();
+      await flush();
+    }
+    this.time = end;
+  }
+}
+
+export class MemoryLog implements DebugLog {
+  readonly lines: unknown[][] = [];
+  debug(...args: unknown[]) {
+    this.lines.push(args);
+  }
+  get text(): string {
+    return this.lines.map((l) => l.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+  }
+}
+
+export class FakeDevice implements Device {
+  readonly calls: string[] = [];
+  constructor(
+    public app = false,
+    public plat: 'android' | 'ios' | 'web' = 'web',
+  ) {}
+  async ready() {
+    this.calls.push('ready');
+  }
+  isApp() {
+    return this.app;
+  }
+  platform() {
+    return this.plat;
+  }
+  async setStatusBarStyle(style: 'light' | 'default') {
+    this.calls.push(`statusBar ${style}`);
+  }
+  async hideSplash() {
+    this.calls.push('hideSplash');
+  }
+}
+
+const CATALOGUES: Record<string, Catalogue> = { 'pt-BR': pt, 'en-US': en, 'es-US': es };
+
+/** Resolves once every promise callback already queued has run. */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+export interface TestApp extends AppPorts {
+  http: FakeHttp;
+  kv: MemoryKV;
+  credentials: MemoryCredentials;
+  nav: FakeNav;
+  overlays: FakeOverlays;
+  menu: FakeMenu;
+  clock: FakeClock;
+  log: MemoryLog;
+  device: FakeDevice;
+  events: EventBus;
+  i18n: TranslationService;
+}
+
+export function testApp(options: { http?: FakeHttp; device?: FakeDevice; create?: (name: PageName, params: unknown, app: TestApp) => PageModel | undefined } = {}): TestApp {
+  const http = options.http ?? new FakeHttp();
+  const kv = new MemoryKV();
+  const credentials = new MemoryCredentials();
+  const log = new MemoryLog();
+  const settings = makeSettings({ baseUrl: BASE_URL });
+  const app = {} as TestApp;
+  Object.assign(app, {
+    http,
+    kv,
+    credentials,
+    nav: new FakeNav(options.create ? (n, p) => options.create!(n, p, app) : undefined),
+    overlays: new FakeOverlays(),
+    menu: new FakeMenu(),
+    store: new LocalStore(kv, credentials),
+    api: createServices(http, settings.BASE_API),
+    i18n: new TranslationService(async (code) => CATALOGUES[code]!, log),
+    events: new SimpleEventBus(),
+    clock: new FakeClock(),
+    log,
+    settings,
+    device: options.device ?? new FakeDevice(),
+    push: { setup: async () => undefined, deviceId: async () => undefined },
+    browser: { open: () => undefined },
+  } satisfies Omit<TestApp, never>);
+  return app;
+}
