@@ -1,0 +1,88 @@
+import { expect, menuTitles, openMenu, PROFILE, startWith, test } from './support';
+
+const PT = ['Início', 'Treino', 'Agenda', 'Chat', 'Aulas', 'Eventos', 'Novidades', 'Perfil', 'Trocar idioma', 'Sair'];
+const EN = ['Home', 'Workout', 'Schedule', 'Chat', 'Classes', 'Events', 'News', 'Profile', 'Change language', 'Logout'];
+const ES = ['Inicio', 'Practica', 'Agenda', 'Chat', 'Clases', 'Eventos', 'Novedades', 'Perfil', 'Cambiar idioma', 'dejar'];
+
+test('a first start opens the login screen, without a menu button', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('.topo-menu')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/login$/);
+});
+
+test('a start with a stored profile opens home, with the menu header and the ten entries', async ({ page }) => {
+  await startWith(page, { usuario: PROFILE });
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openMenu(page);
+  await expect(menuTitles(page)).toHaveText(PT);
+  await expect(page.locator('.menu-rodape')).toHaveText('Desenvolvido por VARNOK');
+  // The header comes from "user:created", which the home screen publishes; until then it is empty.
+  await expect(page.locator('ion-menu .menu-entrada img').first()).toHaveAttribute('src', 'assets/icon/inicio_icon.svg');
+});
+
+test('the menu is built in the stored language from its first showing', async ({ page }) => {
+  await startWith(page, { usuario: PROFILE, locale: 'es-US' });
+  await openMenu(page);
+  await expect(menuTitles(page)).toHaveText(ES);
+});
+
+test('choosing English in the language modal rebuilds the menu in English and survives a reload', async ({ page }) => {
+  await startWith(page, { usuario: PROFILE });
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Trocar idioma' }).click();
+  const modal = page.locator('ion-modal page-modal-idioma');
+  await expect(modal.locator('ion-list-header')).toHaveText('Selecionar linguagem');
+  await expect(modal.locator('ion-radio-group')).toHaveJSProperty('value', 'pt-BR');
+  await modal.locator('.idioma[data-code="en-US"]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await openMenu(page);
+  await expect(menuTitles(page)).toHaveText(EN);
+  await page.reload();
+  await openMenu(page);
+  await expect(menuTitles(page)).toHaveText(EN);
+});
+
+test('the menu entries push their pages on top of home', async ({ page }) => {
+  await startWith(page, { usuario: PROFILE });
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  await expect(page.locator('ion-nav > page-treinos')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(page).toHaveURL(/#\/treinos$/);
+  // Not the root: no menu button, and the back button returns home.
+  await expect(page.locator('page-treinos .topo-menu')).toHaveCount(0);
+  await page.locator('page-treinos .topo-back').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
+test('SAIR empties the store and leaves the login screen as the only page', async ({ page }) => {
+  await startWith(page, { usuario: PROFILE, locale: 'en-US' });
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Logout' }).click();
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+  expect(left).toEqual([]);
+  // The text stays in the language in use until the next start.
+  await expect(page.locator('page-login h2')).toHaveText('Sign in');
+});
+
+test('the manifest and the offline worker are served as the installable app needs', async ({ request }) => {
+  const manifest = await (await request.get('manifest.json')).json();
+  expect(manifest).toEqual({
+    name: 'Brondel',
+    short_name: 'Brondel',
+    start_url: 'index.html',
+    display: 'standalone',
+    icons: [{ src: 'assets/img/icon-pwa.png', sizes: '512x512', type: 'image/png' }],
+    background_color: '#000',
+    theme_color: '#00a859',
+  });
+  const worker = await (await request.get('sw.js')).text();
+  expect(worker).toContain("'brondel-cache'");
+  expect(worker).toMatch(/"\.\/build\/index-[\w-]+\.js"/);
+  expect(worker).toContain('"./index.html"');
+  expect(worker).toContain('"./manifest.json"');
+});

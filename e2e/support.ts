@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every test fails on an uncaught error in the page. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+export const PROFILE = {
+  id: 1,
+  nome: 'Ana Souza',
+  imagem_id: 'ana.png',
+  sexo: 'F',
+  cliente_unidade_id: 1,
+  cliente_unidade: { id: 1, nome: 'Brondel Centro' },
+  equipe: { id: 1, nome: 'Carlos Menezes', imagem_id: 'carlos.png' },
+  equipe_id: 1,
+};
+
+/** Starts the app with these key-value entries already stored (as the phone's preferences keep them). */
+export async function startWith(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, stored);
+  await page.goto('/');
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('.topo-menu').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+export const menuTitles = (page: Page) => page.locator('ion-menu .menu-entrada ion-label');
