@@ -35,10 +35,19 @@ function offlineWorker(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const shell = Object.values(bundle)
-        .filter((file) => (file.type === 'chunk' && file.isEntry) || (file.type === 'asset' && file.fileName.endsWith('.css') && file.fileName.startsWith('build/index')))
+        .filter(
+          (file) =>
+            (file.type === 'chunk' && file.isEntry) ||
+            (file.type === 'asset' &&
+              file.fileName.endsWith('.css') &&
+              file.fileName.startsWith('build/index')),
+        )
         .map((file) => './' + file.fileName);
       const precache = [...shell, './index.html', './manifest.json'];
-      const source = readFileSync('src/sw-template.js', 'utf8').replace('self.__PRECACHE__', JSON.stringify(precache));
+      const source = readFileSync('src/sw-template.js', 'utf8').replace(
+        'self.__PRECACHE__',
+        JSON.stringify(precache),
+      );
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };

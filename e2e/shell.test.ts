@@ -1,8 +1,41 @@
 import { expect, menuTitles, openMenu, PROFILE, startWith, test } from './support';
 
-const PT = ['Início', 'Treino', 'Agenda', 'Chat', 'Aulas', 'Eventos', 'Novidades', 'Perfil', 'Trocar idioma', 'Sair'];
-const EN = ['Home', 'Workout', 'Schedule', 'Chat', 'Classes', 'Events', 'News', 'Profile', 'Change language', 'Logout'];
-const ES = ['Inicio', 'Practica', 'Agenda', 'Chat', 'Clases', 'Eventos', 'Novedades', 'Perfil', 'Cambiar idioma', 'dejar'];
+const PT = [
+  'Início',
+  'Treino',
+  'Agenda',
+  'Chat',
+  'Aulas',
+  'Eventos',
+  'Novidades',
+  'Perfil',
+  'Trocar idioma',
+  'Sair',
+];
+const EN = [
+  'Home',
+  'Workout',
+  'Schedule',
+  'Chat',
+  'Classes',
+  'Events',
+  'News',
+  'Profile',
+  'Change language',
+  'Logout',
+];
+const ES = [
+  'Inicio',
+  'Practica',
+  'Agenda',
+  'Chat',
+  'Clases',
+  'Eventos',
+  'Novedades',
+  'Perfil',
+  'Cambiar idioma',
+  'dejar',
+];
 
 test('a first start opens the login screen, without a menu button', async ({ page }) => {
   await page.goto('/');
@@ -12,14 +45,19 @@ test('a first start opens the login screen, without a menu button', async ({ pag
   await expect(page).toHaveURL(/#\/login$/);
 });
 
-test('a start with a stored profile opens home, with the menu header and the ten entries', async ({ page }) => {
+test('a start with a stored profile opens home, with the menu header and the ten entries', async ({
+  page,
+}) => {
   await startWith(page, { usuario: PROFILE });
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
   await openMenu(page);
   await expect(menuTitles(page)).toHaveText(PT);
   await expect(page.locator('.menu-rodape')).toHaveText('Desenvolvido por VARNOK');
   // The header comes from "user:created", which the home screen publishes; until then it is empty.
-  await expect(page.locator('ion-menu .menu-entrada img').first()).toHaveAttribute('src', 'assets/icon/inicio_icon.svg');
+  await expect(page.locator('ion-menu .menu-entrada img').first()).toHaveAttribute(
+    'src',
+    'assets/icon/inicio_icon.svg',
+  );
 });
 
 test('the menu is built in the stored language from its first showing', async ({ page }) => {
@@ -28,7 +66,9 @@ test('the menu is built in the stored language from its first showing', async ({
   await expect(menuTitles(page)).toHaveText(ES);
 });
 
-test('choosing English in the language modal rebuilds the menu in English and survives a reload', async ({ page }) => {
+test('choosing English in the language modal rebuilds the menu in English and survives a reload', async ({
+  page,
+}) => {
   await startWith(page, { usuario: PROFILE });
   await openMenu(page);
   await page.locator('ion-menu .menu-entrada', { hasText: 'Trocar idioma' }).click();
@@ -63,7 +103,9 @@ test('SAIR empties the store and leaves the login screen as the only page', asyn
   await page.locator('ion-menu .menu-entrada', { hasText: 'Logout' }).click();
   await expect(page.locator('ion-nav > page-login')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+  );
   expect(left).toEqual([]);
   // The text stays in the language in use until the next start.
   await expect(page.locator('page-login h2')).toHaveText('Sign in');

@@ -41,7 +41,9 @@ async function get(path: string, creds: Record<string, string>) {
 
 describe('sign-in', () => {
   it('answers code 0 with an access secret in place of the password', async () => {
-    const reply = await (await post('/public/login/', { email: DEMO_MEMBERS.twoProfiles, senha: DEMO_PASSWORD })).json();
+    const reply = await (
+      await post('/public/login/', { email: DEMO_MEMBERS.twoProfiles, senha: DEMO_PASSWORD })
+    ).json();
     expect(reply.code).toBe(0);
     expect(reply.data.email).toBe(DEMO_MEMBERS.twoProfiles);
     expect(reply.data.senha).not.toBe(DEMO_PASSWORD);
@@ -71,15 +73,26 @@ describe('private routes', () => {
     const creds = await login();
     expect((await get('/private/usuario/unidades', creds)).status).toBe(200);
     expect((await get('/private/usuario/unidades', {})).status).toBe(401);
-    expect((await get('/private/usuario/unidades', { email: creds.email, senha: DEMO_PASSWORD })).status).toBe(401);
-    expect((await get('/private/usuario/unidades', { email: creds.email, senha: 'x' })).body).toMatchObject({ code: 401 });
+    expect(
+      (await get('/private/usuario/unidades', { email: creds.email, senha: DEMO_PASSWORD })).status,
+    ).toBe(401);
+    expect((await get('/private/usuario/unidades', { email: creds.email, senha: 'x' })).body).toMatchObject({
+      code: 401,
+    });
   });
 
   it('list the member profiles with the unit and the trainer team nested', async () => {
     const { body } = await get('/private/usuario/unidades', await login());
     expect(body.data).toHaveLength(2);
-    expect(body.data[0]).toMatchObject({ nome: 'Ana Souza', sexo: 'F', cliente_unidade: { nome: 'Brondel Centro' }, equipe: { nome: 'Carlos Menezes' } });
-    expect((await get('/private/usuario/unidades', await login(DEMO_MEMBERS.noProfile))).body.data).toEqual([]);
+    expect(body.data[0]).toMatchObject({
+      nome: 'Ana Souza',
+      sexo: 'F',
+      cliente_unidade: { nome: 'Brondel Centro' },
+      equipe: { nome: 'Carlos Menezes' },
+    });
+    expect((await get('/private/usuario/unidades', await login(DEMO_MEMBERS.noProfile))).body.data).toEqual(
+      [],
+    );
   });
 
   it("refuse another member's profile", async () => {
@@ -95,9 +108,15 @@ describe('state that changes', () => {
     const treino = (await get('/private/treinos/treino/1', creds)).body.data;
     const pendente = treino.sessoes_exercicios.find((s: { feito_id: unknown }) => s.feito_id === null);
     expect(pendente).toBeDefined();
-    const reply = await post('/private/treinos/marcarTreino/', { id: pendente.id, usuario: 1, nome: pendente.nome, tempo: '45' }, creds);
+    const reply = await post(
+      '/private/treinos/marcarTreino/',
+      { id: pendente.id, usuario: 1, nome: pendente.nome, tempo: '45' },
+      creds,
+    );
     expect(reply.status).toBe(200);
-    const after = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios.find((s: { id: number }) => s.id === pendente.id);
+    const after = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios.find(
+      (s: { id: number }) => s.id === pendente.id,
+    );
     expect(after.feito_id).not.toBeNull();
     expect(after.feito_em).toBe('2026-03-10T10:00:00');
     expect(db.prepare('SELECT tempo FROM feitos WHERE id = ?').get(after.feito_id)).toEqual({ tempo: '45' });
@@ -106,23 +125,41 @@ describe('state that changes', () => {
   it('inserirCarga shows in the history and the last load, with a series id or null', async () => {
     const creds = await login();
     clock = new Date('2026-03-11T08:00:00');
-    await post('/private/treinos/inserirCarga/', { exercicio_id: 101, usuario_id: 1, carga: '26', repeticaoId: null }, creds);
+    await post(
+      '/private/treinos/inserirCarga/',
+      { exercicio_id: 101, usuario_id: 1, carga: '26', repeticaoId: null },
+      creds,
+    );
     const historico = (await get('/private/treinos/historicoCargas/1/101', creds)).body.data;
     expect(historico.at(-1)).toEqual({ data: '2026-03-11T08:00:00', carga: '26' });
-    expect((await get('/private/treinos/ultimaCargaPorExercicioTreino/1/101', creds)).body.data.carga).toBe('26');
-    const serie = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios[0].exercicios[0].repeticoes[0];
-    await post('/private/treinos/inserirCarga/', { exercicio_id: 101, usuario_id: 1, carga: '27', repeticaoId: serie.id }, creds);
-    const again = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios[0].exercicios[0].repeticoes[0];
+    expect((await get('/private/treinos/ultimaCargaPorExercicioTreino/1/101', creds)).body.data.carga).toBe(
+      '26',
+    );
+    const serie = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios[0]
+      .exercicios[0].repeticoes[0];
+    await post(
+      '/private/treinos/inserirCarga/',
+      { exercicio_id: 101, usuario_id: 1, carga: '27', repeticaoId: serie.id },
+      creds,
+    );
+    const again = (await get('/private/treinos/treino/1', creds)).body.data.sessoes_exercicios[0]
+      .exercicios[0].repeticoes[0];
     expect(again.carga).toBe('27');
   });
 
   it('enviarMensagem stores the message and the trainer answers a few seconds later', async () => {
     const creds = await login();
     clock = new Date('2026-03-12T09:00:00');
-    await post('/private/chat/enviarMensagem/', { mensagem: 'Bom dia!', usuario: { id: 1, equipe_id: 1 } }, creds);
+    await post(
+      '/private/chat/enviarMensagem/',
+      { mensagem: 'Bom dia!', usuario: { id: 1, equipe_id: 1 } },
+      creds,
+    );
     const now = (await get('/private/chat/conversa/1/1', creds)).body.data.at(-1);
     expect(now.data).toBe('2026-03-12');
-    expect(now.mensagens.map((m: { mensagem: string; destinatario: string }) => [m.mensagem, m.destinatario])).toEqual([['Bom dia!', 'E']]);
+    expect(
+      now.mensagens.map((m: { mensagem: string; destinatario: string }) => [m.mensagem, m.destinatario]),
+    ).toEqual([['Bom dia!', 'E']]);
     clock = new Date('2026-03-12T09:00:04');
     const later = (await get('/private/chat/conversa/1/1', creds)).body.data.at(-1);
     expect(later.mensagens).toHaveLength(2);
@@ -150,9 +187,12 @@ describe('input that is refused', () => {
     expect(res.status).toBe(413);
   });
 
-  it.each(['/exercicios/..%2F..%2Fdb.ts', '/exercicios/../app.ts', '/assets/images/%2e%2e/%2e%2e/seed.ts'])('a media path leaving the folder (%s) is not served', async (path) => {
-    expect((await app.request(path)).status).toBe(404);
-  });
+  it.each(['/exercicios/..%2F..%2Fdb.ts', '/exercicios/../app.ts', '/assets/images/%2e%2e/%2e%2e/seed.ts'])(
+    'a media path leaving the folder (%s) is not served',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
 
   it('serves the media at their paths', async () => {
     const res = await app.request('/assets/global/img/boneco.png');

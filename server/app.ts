@@ -68,7 +68,9 @@ export function createApp(options: ServerOptions): Hono<Env> {
     });
     app.use('/api/*', async (c, next) => {
       const path = c.req.path.slice('/api'.length);
-      const index = faults.findIndex((f) => path.startsWith(f.path) && (!f.method || f.method === c.req.method));
+      const index = faults.findIndex(
+        (f) => path.startsWith(f.path) && (!f.method || f.method === c.req.method),
+      );
       const fault = faults[index];
       if (!fault) return next();
       if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
@@ -87,13 +89,20 @@ export function createApp(options: ServerOptions): Hono<Env> {
     });
   }
 
-  app.use('/api/*', bodyLimit({ maxSize: 64 * 1024, onError: (c) => c.json(envelope(null, 'Corpo grande demais', 413), 413) }));
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: 64 * 1024,
+      onError: (c) => c.json(envelope(null, 'Corpo grande demais', 413), 413),
+    }),
+  );
 
   /** The request's JSON body, or a 400 reply for anything else. */
   async function body(c: Context): Promise<Record<string, unknown> | Response> {
     try {
       const value: unknown = await c.req.json();
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+      if (typeof value === 'object' && value !== null && !Array.isArray(value))
+        return value as Record<string, unknown>;
     } catch {
       // fall through
     }
@@ -119,7 +128,10 @@ export function createApp(options: ServerOptions): Hono<Env> {
     if (b instanceof Response) return b;
     // The same answer whether or not the address is known, so the reply reveals nothing about accounts.
     return c.json(
-      envelope(null, 'Se o e-mail estiver cadastrado, você receberá as instruções para definir uma nova senha.'),
+      envelope(
+        null,
+        'Se o e-mail estiver cadastrado, você receberá as instruções para definir uma nova senha.',
+      ),
     );
   });
 
@@ -136,9 +148,8 @@ export function createApp(options: ServerOptions): Hono<Env> {
   });
 
   const perfilDo = (c: Context<Env>, id: unknown) =>
-    db
-      .prepare('SELECT * FROM perfis WHERE id = ? AND membro_id = ?')
-      .get(String(id), c.get('membro').id) as { id: number; unidade_id: number; equipe_id: number } | undefined;
+    db.prepare('SELECT * FROM perfis WHERE id = ? AND membro_id = ?').get(String(id), c.get('membro').id) as
+      { id: number; unidade_id: number; equipe_id: number } | undefined;
   const unidadeDo = (c: Context<Env>, id: string) =>
     db.prepare('SELECT 1 FROM perfis WHERE unidade_id = ? AND membro_id = ?').get(id, c.get('membro').id);
 
@@ -159,41 +170,58 @@ export function createApp(options: ServerOptions): Hono<Env> {
 
   function sessaoRecord(row: Record<string, unknown>, perfilId: number) {
     const feito = db
-      .prepare('SELECT id, feito_em FROM feitos WHERE sessao_id = ? AND perfil_id = ? ORDER BY feito_em DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, feito_em FROM feitos WHERE sessao_id = ? AND perfil_id = ? ORDER BY feito_em DESC, id DESC LIMIT 1',
+      )
       .get(row.id, perfilId) as { id: number; feito_em: string } | undefined;
-    const exercicios = (db.prepare('SELECT * FROM exercicios WHERE sessao_id = ? ORDER BY ordem').all(row.id) as Record<string, unknown>[]).map(
-      (e) => ({
-        exercicio_id: e.exercicio_id,
-        ordem: e.ordem,
-        text: e.text,
-        imagem_id: e.imagem_id,
-        video_id: e.video_id,
-        agrupamento_nome: e.agrupamento_nome,
-        cor: e.cor,
-        dica: e.dica,
-        objetivo_exercicio_descricao: e.objetivo,
-        metodo_exercicio_descricao: e.metodo,
-        repeticoes: (db.prepare('SELECT * FROM repeticoes WHERE exercicio_row = ? ORDER BY ordem').all(e.id) as Record<string, unknown>[]).map(
-          (r) => {
-            const ultima = db
-              .prepare('SELECT carga FROM cargas WHERE repeticao_id = ? AND perfil_id = ? ORDER BY data DESC, id DESC LIMIT 1')
-              .get(r.id, perfilId) as { carga: string } | undefined;
-            return {
-              id: r.id,
-              quantidade: Number(r.quantidade),
-              unidade_inside: { text: r.unidade },
-              pausa: r.pausa,
-              pausa_maxima: r.pausa_maxima,
-              intensidade: r.intensidade,
-              velocidade_inside: r.velocidade ? { text: r.velocidade } : null,
-              carga_inside: r.carga_adicional ? { text: r.carga_adicional } : null,
-              carga: ultima?.carga ?? r.carga,
-            };
-          },
-        ),
+    const exercicios = (
+      db.prepare('SELECT * FROM exercicios WHERE sessao_id = ? ORDER BY ordem').all(row.id) as Record<
+        string,
+        unknown
+      >[]
+    ).map((e) => ({
+      exercicio_id: e.exercicio_id,
+      ordem: e.ordem,
+      text: e.text,
+      imagem_id: e.imagem_id,
+      video_id: e.video_id,
+      agrupamento_nome: e.agrupamento_nome,
+      cor: e.cor,
+      dica: e.dica,
+      objetivo_exercicio_descricao: e.objetivo,
+      metodo_exercicio_descricao: e.metodo,
+      repeticoes: (
+        db.prepare('SELECT * FROM repeticoes WHERE exercicio_row = ? ORDER BY ordem').all(e.id) as Record<
+          string,
+          unknown
+        >[]
+      ).map((r) => {
+        const ultima = db
+          .prepare(
+            'SELECT carga FROM cargas WHERE repeticao_id = ? AND perfil_id = ? ORDER BY data DESC, id DESC LIMIT 1',
+          )
+          .get(r.id, perfilId) as { carga: string } | undefined;
+        return {
+          id: r.id,
+          quantidade: Number(r.quantidade),
+          unidade_inside: { text: r.unidade },
+          pausa: r.pausa,
+          pausa_maxima: r.pausa_maxima,
+          intensidade: r.intensidade,
+          velocidade_inside: r.velocidade ? { text: r.velocidade } : null,
+          carga_inside: r.carga_adicional ? { text: r.carga_adicional } : null,
+          carga: ultima?.carga ?? r.carga,
+        };
       }),
-    );
-    return { id: row.id, nome: row.nome, icone: row.icone, feito_id: feito?.id ?? null, feito_em: feito?.feito_em ?? null, exercicios };
+    }));
+    return {
+      id: row.id,
+      nome: row.nome,
+      icone: row.icone,
+      feito_id: feito?.id ?? null,
+      feito_em: feito?.feito_em ?? null,
+      exercicios,
+    };
   }
 
   function treinoRecord(row: Record<string, unknown>, withSessoes: boolean) {
@@ -206,17 +234,23 @@ export function createApp(options: ServerOptions): Hono<Env> {
       gasto_calorico: row.gasto_calorico,
     };
     if (!withSessoes) return base;
-    const sessoes = db.prepare('SELECT * FROM sessoes WHERE treino_id = ? ORDER BY ordem').all(row.id) as Record<string, unknown>[];
+    const sessoes = db
+      .prepare('SELECT * FROM sessoes WHERE treino_id = ? ORDER BY ordem')
+      .all(row.id) as Record<string, unknown>[];
     return { ...base, sessoes_exercicios: sessoes.map((s) => sessaoRecord(s, row.perfil_id as number)) };
   }
 
   const treinoDo = (c: Context<Env>, id: string) =>
     db
-      .prepare('SELECT t.* FROM treinos t JOIN perfis p ON p.id = t.perfil_id WHERE t.id = ? AND p.membro_id = ?')
+      .prepare(
+        'SELECT t.* FROM treinos t JOIN perfis p ON p.id = t.perfil_id WHERE t.id = ? AND p.membro_id = ?',
+      )
       .get(id, c.get('membro').id) as Record<string, unknown> | undefined;
 
   app.get('/api/private/usuario/unidades', (c) => {
-    const rows = db.prepare('SELECT * FROM perfis WHERE membro_id = ? ORDER BY id').all(c.get('membro').id) as Record<string, unknown>[];
+    const rows = db
+      .prepare('SELECT * FROM perfis WHERE membro_id = ? ORDER BY id')
+      .all(c.get('membro').id) as Record<string, unknown>[];
     return c.json(envelope(rows.map(perfilRecord)));
   });
   app.get('/api/private/usuario/onesignalid', (c) => c.json(envelope(c.get('membro').onesignalid)));
@@ -233,14 +267,20 @@ export function createApp(options: ServerOptions): Hono<Env> {
     if (!perfil) return fail(c, 404, 'Perfil não encontrado');
     const hoje = ymd(now());
     const treino = db
-      .prepare('SELECT * FROM treinos WHERE perfil_id = ? AND dt_inicio <= ? AND dt_fim >= ? ORDER BY id LIMIT 1')
+      .prepare(
+        'SELECT * FROM treinos WHERE perfil_id = ? AND dt_inicio <= ? AND dt_fim >= ? ORDER BY id LIMIT 1',
+      )
       .get(perfil.id, hoje, hoje) as Record<string, unknown> | undefined;
     if (!treino) return c.json(envelope(null));
-    const sessoes = db.prepare('SELECT * FROM sessoes WHERE treino_id = ? ORDER BY ordem').all(treino.id) as Record<string, unknown>[];
+    const sessoes = db
+      .prepare('SELECT * FROM sessoes WHERE treino_id = ? ORDER BY ordem')
+      .all(treino.id) as Record<string, unknown>[];
     const records = sessoes.map((s) => sessaoRecord(s, perfil.id));
     const sessao = records.find((s) => s.feito_id === null) ?? records[0];
     if (!sessao) return c.json(envelope(null));
-    const termina = Math.round((Date.parse(`${treino.dt_fim as string}T00:00:00`) - Date.parse(`${hoje}T00:00:00`)) / 86_400_000);
+    const termina = Math.round(
+      (Date.parse(`${treino.dt_fim as string}T00:00:00`) - Date.parse(`${hoje}T00:00:00`)) / 86_400_000,
+    );
     return c.json(envelope({ sessao_nome: sessao.nome, termina, sessao }));
   });
 
@@ -278,12 +318,15 @@ export function createApp(options: ServerOptions): Hono<Env> {
     const perfil = perfilDo(c, c.req.param('usuario'));
     if (!perfil) return fail(c, 404, 'Perfil não encontrado');
     const row = db
-      .prepare('SELECT data, carga FROM cargas WHERE perfil_id = ? AND exercicio_id = ? ORDER BY data DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT data, carga FROM cargas WHERE perfil_id = ? AND exercicio_id = ? ORDER BY data DESC, id DESC LIMIT 1',
+      )
       .get(perfil.id, c.req.param('exercicio'));
     return c.json(envelope(row ?? null));
   });
 
-  const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v));
+  const isId = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v));
 
   app.post('/api/private/treinos/marcarTreino/', async (c) => {
     const b = await body(c);
@@ -291,7 +334,11 @@ export function createApp(options: ServerOptions): Hono<Env> {
     if (!isId(b.id) || !isId(b.usuario)) return fail(c, 400, 'Sessão ou usuário ausente');
     const perfil = perfilDo(c, b.usuario);
     const sessao = perfil
-      ? db.prepare('SELECT s.id FROM sessoes s JOIN treinos t ON t.id = s.treino_id WHERE s.id = ? AND t.perfil_id = ?').get(String(b.id), perfil.id)
+      ? db
+          .prepare(
+            'SELECT s.id FROM sessoes s JOIN treinos t ON t.id = s.treino_id WHERE s.id = ? AND t.perfil_id = ?',
+          )
+          .get(String(b.id), perfil.id)
       : undefined;
     if (!perfil || !sessao) return fail(c, 404, 'Sessão não encontrada');
     const d = now();
@@ -312,7 +359,9 @@ export function createApp(options: ServerOptions): Hono<Env> {
     const perfil = perfilDo(c, b.usuario_id);
     if (!perfil) return fail(c, 404, 'Perfil não encontrado');
     const d = now();
-    db.prepare('INSERT INTO cargas (perfil_id, exercicio_id, repeticao_id, carga, data) VALUES (?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO cargas (perfil_id, exercicio_id, repeticao_id, carga, data) VALUES (?, ?, ?, ?, ?)',
+    ).run(
       perfil.id,
       String(b.exercicio_id),
       b.repeticaoId === null ? null : String(b.repeticaoId),
@@ -325,43 +374,62 @@ export function createApp(options: ServerOptions): Hono<Env> {
   app.post('/api/private/treinos/avaliarTreino/', async (c) => {
     const b = await body(c);
     if (b instanceof Response) return b;
-    db.prepare('INSERT INTO avaliacoes (membro_id, corpo, em) VALUES (?, ?, ?)').run(c.get('membro').id, JSON.stringify(b), now().toISOString());
+    db.prepare('INSERT INTO avaliacoes (membro_id, corpo, em) VALUES (?, ?, ?)').run(
+      c.get('membro').id,
+      JSON.stringify(b),
+      now().toISOString(),
+    );
     return c.json(envelope(null, 'Avaliação registrada'));
   });
 
   app.get('/api/private/novidades/unidade/:id', (c) => {
     if (!unidadeDo(c, c.req.param('id'))) return fail(c, 404, 'Unidade não encontrada');
-    const rows = db.prepare('SELECT titulo, mensagem, imagem_id, link FROM novidades WHERE unidade_id = ? ORDER BY id').all(c.req.param('id'));
+    const rows = db
+      .prepare('SELECT titulo, mensagem, imagem_id, link FROM novidades WHERE unidade_id = ? ORDER BY id')
+      .all(c.req.param('id'));
     return c.json(envelope(rows));
   });
 
   app.get('/api/private/eventos/unidade/:id', (c) => {
     if (!unidadeDo(c, c.req.param('id'))) return fail(c, 404, 'Unidade não encontrada');
     const rows = db
-      .prepare('SELECT titulo, dt_inicio, hora_inicio, hora_fim, local, texto, imagem_id FROM eventos WHERE unidade_id = ? ORDER BY dt_inicio, id')
+      .prepare(
+        'SELECT titulo, dt_inicio, hora_inicio, hora_fim, local, texto, imagem_id FROM eventos WHERE unidade_id = ? ORDER BY dt_inicio, id',
+      )
       .all(c.req.param('id'));
     return c.json(envelope(rows));
   });
 
   app.get('/api/private/turmas/unidade/:id', (c) => {
     if (!unidadeDo(c, c.req.param('id'))) return fail(c, 404, 'Unidade não encontrada');
-    const rows = db.prepare('SELECT dia, hora_inicio, nome, local, vagas, obs FROM aulas WHERE unidade_id = ? ORDER BY id').all(c.req.param('id'));
+    const rows = db
+      .prepare('SELECT dia, hora_inicio, nome, local, vagas, obs FROM aulas WHERE unidade_id = ? ORDER BY id')
+      .all(c.req.param('id'));
     return c.json(envelope(rows));
   });
 
   app.get('/api/private/agenda/usuario/:id', (c) => {
     const perfil = perfilDo(c, c.req.param('id'));
     if (!perfil) return fail(c, 404, 'Perfil não encontrado');
-    const rows = db.prepare('SELECT titulo, texto, dt_inicio, dt_fim FROM agenda WHERE perfil_id = ? ORDER BY dt_inicio').all(perfil.id);
+    const rows = db
+      .prepare('SELECT titulo, texto, dt_inicio, dt_fim FROM agenda WHERE perfil_id = ? ORDER BY dt_inicio')
+      .all(perfil.id);
     return c.json(envelope(rows));
   });
 
   app.get('/api/private/chat/conversa/:usuario/:equipe', (c) => {
     const perfil = perfilDo(c, c.req.param('usuario'));
-    if (!perfil || String(perfil.equipe_id) !== c.req.param('equipe')) return fail(c, 404, 'Conversa não encontrada');
+    if (!perfil || String(perfil.equipe_id) !== c.req.param('equipe'))
+      return fail(c, 404, 'Conversa não encontrada');
     const rows = db
-      .prepare('SELECT mensagem, dt_envio, destinatario FROM mensagens WHERE perfil_id = ? AND equipe_id = ? AND visivel_em <= ? ORDER BY dt_envio, id')
-      .all(perfil.id, perfil.equipe_id, now().getTime()) as { mensagem: string; dt_envio: string; destinatario: string }[];
+      .prepare(
+        'SELECT mensagem, dt_envio, destinatario FROM mensagens WHERE perfil_id = ? AND equipe_id = ? AND visivel_em <= ? ORDER BY dt_envio, id',
+      )
+      .all(perfil.id, perfil.equipe_id, now().getTime()) as {
+      mensagem: string;
+      dt_envio: string;
+      destinatario: string;
+    }[];
     const dias: { data: string; mensagens: typeof rows }[] = [];
     for (const m of rows) {
       const dia = m.dt_envio.slice(0, 10);
@@ -379,7 +447,8 @@ export function createApp(options: ServerOptions): Hono<Env> {
     const usuario = b.usuario as { id?: unknown; equipe_id?: unknown } | undefined;
     if (!texto || !usuario || typeof usuario !== 'object') return fail(c, 400, 'Mensagem vazia');
     const perfil = perfilDo(c, usuario.id);
-    if (!perfil || String(perfil.equipe_id) !== String(usuario.equipe_id)) return fail(c, 404, 'Conversa não encontrada');
+    if (!perfil || String(perfil.equipe_id) !== String(usuario.equipe_id))
+      return fail(c, 404, 'Conversa não encontrada');
     const d = now();
     const insert = db.prepare(
       'INSERT INTO mensagens (perfil_id, equipe_id, mensagem, dt_envio, destinatario, visivel_em) VALUES (?, ?, ?, ?, ?, ?)',
@@ -387,7 +456,14 @@ export function createApp(options: ServerOptions): Hono<Env> {
     insert.run(perfil.id, perfil.equipe_id, texto.slice(0, 2000), `${ymd(d)} ${hms(d)}`, 'E', 0);
     // The trainer answers a little later, so a poll shows the answer arriving.
     const later = new Date(d.getTime() + replyDelay);
-    insert.run(perfil.id, perfil.equipe_id, 'Recebi sua mensagem! Já te respondo com calma.', `${ymd(later)} ${hms(later)}`, 'P', later.getTime());
+    insert.run(
+      perfil.id,
+      perfil.equipe_id,
+      'Recebi sua mensagem! Já te respondo com calma.',
+      `${ymd(later)} ${hms(later)}`,
+      'P',
+      later.getTime(),
+    );
     return c.json(envelope(null, 'Mensagem enviada'));
   });
 

@@ -42,6 +42,15 @@ export class FakeHttp implements HttpClient {
   private readonly routes = new Map<string, Reply[]>();
   private readonly held = new Map<string, Held[]>();
 
+  /** Answers the path with these replies in turn (the last one repeats); a plain value is the JSON body. */
+  on(method: 'GET' | 'POST', path: string, ...replies: unknown[]): this {
+    this.routes.set(
+      `${method} ${path}`,
+      replies.map((r) => (r instanceof Error || isReply(r) ? r : { body: r })),
+    );
+    return this;
+  }
+
   /** Every later request to this path waits; its handle joins the returned list, in arrival order. */
   hold(method: 'GET' | 'POST', path: string): Held[] {
     const handles: Held[] = [];
@@ -50,8 +59,14 @@ export class FakeHttp implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const path = request.url.startsWith(BASE_URL + '/api') ? request.url.slice((BASE_URL + '/api').length) : request.url;
-    this.requests.push({ ...request, path, json: request.body === undefined ? undefined : JSON.parse(request.body) });
+    const path = request.url.startsWith(BASE_URL + '/api')
+      ? request.url.slice((BASE_URL + '/api').length)
+      : request.url;
+    this.requests.push({
+      ...request,
+      path,
+      json: request.body === undefined ? undefined : JSON.parse(request.body),
+    });
     const key = `${request.method} ${path}`;
     const handles = this.held.get(key);
     const reply = handles
@@ -63,7 +78,8 @@ export class FakeHttp implements HttpClient {
 
   private next(key: string): Reply {
     const list = this.routes.get(key);
-    if (!list || list.length === 0) return { status: 404, body: { code: 404, message: 'no route ' + key, data: null } };
+    if (!list || list.length === 0)
+      return { status: 404, body: { code: 404, message: 'no route ' + key, data: null } };
     return list.length > 1 ? list.shift()! : list[0]!;
   }
 }
@@ -153,7 +169,12 @@ export class FakeNav implements Navigation {
 export class FakeOverlays implements Overlays {
   readonly loadings: { text: string; dismissed: boolean }[] = [];
   readonly alerts: AlertOptions[] = [];
-  readonly modals: { name: PageName; params: unknown; options?: ModalOptions; close: (data?: unknown) => void }[] = [];
+  readonly modals: {
+    name: PageName;
+    params: unknown;
+    options?: ModalOptions;
+    close: (data?: unknown) => void;
+  }[] = [];
   dismissed: unknown[] = [];
 
   get openLoadings() {
@@ -227,7 +248,9 @@ export class FakeClock implements Clock {
   async advance(ms: number): Promise<void> {
     const end = this.time + ms;
     for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       const [id, timer] = due;
       this.time = timer.at;
@@ -246,7 +269,13 @@ export class MemoryLog implements DebugLog {
     this.lines.push(args);
   }
   get text(): string {
-    return this.lines.map((l) => l.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+    return this.lines
+      .map((l) =>
+        l
+          .map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a)))
+          .join(' '),
+      )
+      .join('\n');
   }
 }
 
@@ -292,7 +321,13 @@ export interface TestApp extends AppPorts {
   i18n: TranslationService;
 }
 
-export function testApp(options: { http?: FakeHttp; device?: FakeDevice; create?: (name: PageName, params: unknown, app: TestApp) => PageModel | undefined } = {}): TestApp {
+export function testApp(
+  options: {
+    http?: FakeHttp;
+    device?: FakeDevice;
+    create?: (name: PageName, params: unknown, app: TestApp) => PageModel | undefined;
+  } = {},
+): TestApp {
   const http = options.http ?? new FakeHttp();
   const kv = new MemoryKV();
   const credentials = new MemoryCredentials();

@@ -1,6 +1,10 @@
 import type { Acesso, Usuario } from '../src/records';
 
-export const acesso = (over: Partial<Acesso> = {}): Acesso => ({ email: 'ana@example.com', senha: 's3cret', ...over });
+export const acesso = (over: Partial<Acesso> = {}): Acesso => ({
+  email: 'ana@example.com',
+  senha: 's3cret',
+  ...over,
+});
 
 export const usuario = (over: Partial<Usuario> = {}): Usuario => ({
   id: 5,

@@ -3,7 +3,10 @@ import { AppShell } from './shell';
 import { FakeDevice, flush, testApp } from '../../test/fakes';
 import { usuario } from '../../test/fixtures';
 
-async function started(setup: (app: ReturnType<typeof testApp>) => void | Promise<void> = () => undefined, device?: FakeDevice) {
+async function started(
+  setup: (app: ReturnType<typeof testApp>) => void | Promise<void> = () => undefined,
+  device?: FakeDevice,
+) {
   const app = testApp({ device });
   await setup(app);
   const shell = new AppShell(app);
@@ -14,10 +17,18 @@ async function started(setup: (app: ReturnType<typeof testApp>) => void | Promis
 
 describe('AppShell start-up', () => {
   it.each([
-    ['a stored profile', async (app: ReturnType<typeof testApp>) => void (await app.store.setItem('usuario', usuario())), 'HomePage'],
+    [
+      'a stored profile',
+      async (app: ReturnType<typeof testApp>) => void (await app.store.setItem('usuario', usuario())),
+      'HomePage',
+    ],
     ['nothing stored', () => undefined, 'LoginPage'],
     ['an unreadable store', (app: ReturnType<typeof testApp>) => void (app.kv.failing = true), 'LoginPage'],
-    ['a stored value that is not JSON', (app: ReturnType<typeof testApp>) => void app.kv.data.set('usuario', '{oops'), 'LoginPage'],
+    [
+      'a stored value that is not JSON',
+      (app: ReturnType<typeof testApp>) => void app.kv.data.set('usuario', '{oops'),
+      'LoginPage',
+    ],
   ])('with %s opens %s as the only page and hides the splash', async (_label, setup, root) => {
     const { app, shell } = await started(setup);
     expect(app.nav.names).toEqual([root]);
@@ -29,7 +40,16 @@ describe('AppShell start-up', () => {
     const { shell, app } = await started((a) => void a.kv.data.set('locale', '"en-US"'));
     expect(app.i18n.current).toBe('en-US');
     expect(shell.pages.map((p) => p.title)).toEqual([
-      'Home', 'Workout', 'Schedule', 'Chat', 'Classes', 'Events', 'News', 'Profile', 'Change language', 'Logout',
+      'Home',
+      'Workout',
+      'Schedule',
+      'Chat',
+      'Classes',
+      'Events',
+      'News',
+      'Profile',
+      'Change language',
+      'Logout',
     ]);
   });
 
@@ -106,7 +126,8 @@ describe('AppShell menu', () => {
     shell.openPage(shell.pages[9]!);
     await flush();
     expect(app.nav.names).toEqual(['LoginPage']);
-    for (const key of ['acesso', 'usuario', 'locale'] as const) await expect(app.store.getItem(key)).rejects.toThrow();
+    for (const key of ['acesso', 'usuario', 'locale'] as const)
+      await expect(app.store.getItem(key)).rejects.toThrow();
     expect(app.i18n.current).toBe('en-US');
   });
 

@@ -31,19 +31,23 @@ export class Topo extends MobxLitElement {
     return html`<ion-header class="topo">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          ${showMenu
-            ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => app.menu.toggle()}>
-                <ion-icon slot="icon-only" name="menu"></ion-icon>
-              </ion-button>`
-            : nothing}
+          ${
+            showMenu
+              ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => app.menu.toggle()}>
+                  <ion-icon slot="icon-only" name="menu"></ion-icon>
+                </ion-button>`
+              : nothing
+          }
         </ion-buttons>
         <ion-title><img class="topo-logo" src="assets/img/logo-topo.png" alt="Brondel" /></ion-title>
         <ion-buttons slot="end">
-          ${this.showBackButton
-            ? html`<ion-button class="topo-back" aria-label="voltar" @click=${() => this.back()}>
-                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-              </ion-button>`
-            : nothing}
+          ${
+            this.showBackButton
+              ? html`<ion-button class="topo-back" aria-label="voltar" @click=${() => this.back()}>
+                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                </ion-button>`
+              : nothing
+          }
           <ion-button class="topo-notificacao" aria-label="notificações">
             <img slot="icon-only" src="assets/icon/notificacao_icon.svg" alt="" />
           </ion-button>

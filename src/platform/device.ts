@@ -4,7 +4,9 @@ import type { Browser, Device, Push } from '../ports';
 export class CapacitorDevice implements Device {
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();
-    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 
   isApp(): boolean {

@@ -12,7 +12,9 @@ function deferredLoader() {
 }
 
 const keysOf = (c: Catalogue) =>
-  Object.entries(c).flatMap(([k, v]) => (typeof v === 'string' ? [k] : Object.keys(v).map((g) => `${k}.${g}`)));
+  Object.entries(c).flatMap(([k, v]) =>
+    typeof v === 'string' ? [k] : Object.keys(v).map((g) => `${k}.${g}`),
+  );
 
 describe('catalogues', () => {
   it('hold the same 113 keys in all three languages: 81 texts and six groups of 32', () => {

@@ -75,7 +75,9 @@ export class TranslationService implements Translator {
 
   private text(code: LanguageCode, key: string): string {
     // A key no catalogue has shows as itself, which is what a translator needs to see to fix it.
-    return lookup(this.catalogues.get(code), key) ?? lookup(this.catalogues.get(this.defaultLang), key) ?? key;
+    return (
+      lookup(this.catalogues.get(code), key) ?? lookup(this.catalogues.get(this.defaultLang), key) ?? key
+    );
   }
 
   private ensure(code: LanguageCode): Promise<void> {

@@ -1,9 +1,18 @@
-import type { AlertOptions, DebugLog, LoadingHandle, ModalOptions, Overlays, PageName, PageParams } from '../ports';
+import type {
+  AlertOptions,
+  DebugLog,
+  LoadingHandle,
+  ModalOptions,
+  Overlays,
+  PageName,
+  PageParams,
+} from '../ports';
 import type { PageFactory } from './ionic-nav';
 import { runMoment } from './page-moments';
 
 // Overlays are defined on first use, so the first screen does not carry them.
-const defineLoading = () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+const defineLoading = () =>
+  import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
 const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
 const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 const controllers = () => import('./ionic-controllers');

@@ -58,7 +58,10 @@ export class WebCredentialStorage implements CredentialStorage {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly idb: IDBFactory = indexedDB, private readonly subtle: SubtleCrypto = crypto.subtle) {}
+  constructor(
+    private readonly idb: IDBFactory = indexedDB,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
@@ -79,9 +82,13 @@ export class WebCredentialStorage implements CredentialStorage {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await request((await this.store(KEYS, 'readonly')).get('main'))) as CryptoKey | undefined;
+      const existing = (await request((await this.store(KEYS, 'readonly')).get('main'))) as
+        CryptoKey | undefined;
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await request((await this.store(KEYS, 'readwrite')).put(created, 'main'));
       return created;
     })();

@@ -2,7 +2,7 @@ import type { LanguageCode } from '../records';
 import type { LocalStore } from '../providers/local-store';
 import type { Services } from '../providers/services';
 import type { Settings } from '../providers/settings';
-import type { PageModel, PageName, PageParams, ParamsArg } from './pages';
+import type { PageName, PageParams, ParamsArg } from './pages';
 export { SEGMENTS } from './pages';
 import type { TranslationKey } from './translation-keys';
 

@@ -61,6 +61,9 @@ describe('LocalStore', () => {
     await s.setItem('acesso', acesso());
     await s.setItem('usuario', usuario());
     await s.setItem('usuario', usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }));
-    expect(await readSession(s)).toEqual({ acesso: acesso(), usuario: usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }) });
+    expect(await readSession(s)).toEqual({
+      acesso: acesso(),
+      usuario: usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }),
+    });
   });
 });

@@ -39,39 +39,183 @@ const u = { id: 5, cliente_unidade_id: 7 };
 const ex = { exercicio_id: 17 };
 
 const cases: [string, (a: Services) => Promise<unknown>, string, string, unknown, [string, string]][] = [
-  ['sendLogin', (a) => a.usuarioAPI.sendLogin({ email: E, senha: 'typed' }), 'POST', '/api/public/login/', { email: E, senha: 'typed' }, ['', '']],
-  ['novaSenha', (a) => a.usuarioAPI.novaSenha({ email: E }), 'POST', '/api/public/novaSenha/', { email: E }, ['', '']],
-  ['getUnidades', (a) => a.usuarioAPI.getUnidades(E, S), 'GET', '/api/private/usuario/unidades', undefined, [E, S]],
-  ['getOneSignalId', (a) => a.usuarioAPI.getOneSignalId(E, S), 'GET', '/api/private/usuario/onesignalid', undefined, [E, S]],
-  ['setOneSignalId', (a) => a.usuarioAPI.setOneSignalId(E, S, 'dev-1'), 'POST', '/api/private/usuario/acesso/onesignalid/', { onesignalid: 'dev-1' }, [E, S]],
-  ['getTreinos', (a) => a.treinoAPI.getTreinos(E, S, u), 'GET', '/api/private/treinos/usuario/5', undefined, [E, S]],
-  ['getGastoPorTreino', (a) => a.treinoAPI.getGastoPorTreino(E, S, 31), 'GET', '/api/private/treinos/cargaPorSessoes/31', undefined, [E, S]],
-  ['getTreinoHoje', (a) => a.treinoAPI.getTreinoHoje(E, S, u), 'GET', '/api/private/treinos/usuario/hoje/5', undefined, [E, S]],
-  ['getTreino', (a) => a.treinoAPI.getTreino(E, S, { id: 42 }), 'GET', '/api/private/treinos/treino/42', undefined, [E, S]],
-  ['getHistoricoCargas', (a) => a.treinoAPI.getHistoricoCargas(E, S, u, ex), 'GET', '/api/private/treinos/historicoCargas/5/17', undefined, [E, S]],
-  ['getUltimaCargaExercicio', (a) => a.treinoAPI.getUltimaCargaExercicio(E, S, u, ex), 'GET', '/api/private/treinos/ultimaCargaPorExercicioTreino/5/17', undefined, [E, S]],
-  ['marcarTreino', (a) => a.treinoAPI.marcarTreino(E, S, { id: 8, usuario: 5, nome: 'Treino A' }), 'POST', '/api/private/treinos/marcarTreino/', { id: 8, usuario: 5, nome: 'Treino A' }, [E, S]],
-  ['inserirCarga', (a) => a.treinoAPI.inserirCarga(E, S, { exercicio_id: 17, usuario_id: 5, carga: '20', repeticaoId: null }), 'POST', '/api/private/treinos/inserirCarga/', { exercicio_id: 17, usuario_id: 5, carga: '20', repeticaoId: null }, [E, S]],
-  ['avaliarTreino', (a) => a.treinoAPI.avaliarTreino(E, S, { nota: 4 }), 'POST', '/api/private/treinos/avaliarTreino/', { nota: 4 }, [E, S]],
-  ['getNovidades', (a) => a.novidadeApi.getNovidades(E, S, u), 'GET', '/api/private/novidades/unidade/7', undefined, [E, S]],
-  ['getAgenda', (a) => a.agendaAPI.getAgenda(E, S, u), 'GET', '/api/private/agenda/usuario/5', undefined, [E, S]],
-  ['getTurmas', (a) => a.turmaAPI.getTurmas(E, S, u), 'GET', '/api/private/turmas/unidade/7', undefined, [E, S]],
-  ['getEventos', (a) => a.eventoAPI.getEventos(E, S, u), 'GET', '/api/private/eventos/unidade/7', undefined, [E, S]],
-  ['getMensagens', (a) => a.mensagemAPI.getMensagens(E, S, u, { id: 3 }), 'GET', '/api/private/chat/conversa/5/3', undefined, [E, S]],
-  ['enviarMensagem', (a) => a.mensagemAPI.enviarMensagem(E, S, { mensagem: 'Oi', usuario: { id: 5, equipe_id: 3 } }), 'POST', '/api/private/chat/enviarMensagem/', { mensagem: 'Oi', usuario: { id: 5, equipe_id: 3 } }, [E, S]],
+  [
+    'sendLogin',
+    (a) => a.usuarioAPI.sendLogin({ email: E, senha: 'typed' }),
+    'POST',
+    '/api/public/login/',
+    { email: E, senha: 'typed' },
+    ['', ''],
+  ],
+  [
+    'novaSenha',
+    (a) => a.usuarioAPI.novaSenha({ email: E }),
+    'POST',
+    '/api/public/novaSenha/',
+    { email: E },
+    ['', ''],
+  ],
+  [
+    'getUnidades',
+    (a) => a.usuarioAPI.getUnidades(E, S),
+    'GET',
+    '/api/private/usuario/unidades',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getOneSignalId',
+    (a) => a.usuarioAPI.getOneSignalId(E, S),
+    'GET',
+    '/api/private/usuario/onesignalid',
+    undefined,
+    [E, S],
+  ],
+  [
+    'setOneSignalId',
+    (a) => a.usuarioAPI.setOneSignalId(E, S, 'dev-1'),
+    'POST',
+    '/api/private/usuario/acesso/onesignalid/',
+    { onesignalid: 'dev-1' },
+    [E, S],
+  ],
+  [
+    'getTreinos',
+    (a) => a.treinoAPI.getTreinos(E, S, u),
+    'GET',
+    '/api/private/treinos/usuario/5',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getGastoPorTreino',
+    (a) => a.treinoAPI.getGastoPorTreino(E, S, 31),
+    'GET',
+    '/api/private/treinos/cargaPorSessoes/31',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getTreinoHoje',
+    (a) => a.treinoAPI.getTreinoHoje(E, S, u),
+    'GET',
+    '/api/private/treinos/usuario/hoje/5',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getTreino',
+    (a) => a.treinoAPI.getTreino(E, S, { id: 42 }),
+    'GET',
+    '/api/private/treinos/treino/42',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getHistoricoCargas',
+    (a) => a.treinoAPI.getHistoricoCargas(E, S, u, ex),
+    'GET',
+    '/api/private/treinos/historicoCargas/5/17',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getUltimaCargaExercicio',
+    (a) => a.treinoAPI.getUltimaCargaExercicio(E, S, u, ex),
+    'GET',
+    '/api/private/treinos/ultimaCargaPorExercicioTreino/5/17',
+    undefined,
+    [E, S],
+  ],
+  [
+    'marcarTreino',
+    (a) => a.treinoAPI.marcarTreino(E, S, { id: 8, usuario: 5, nome: 'Treino A' }),
+    'POST',
+    '/api/private/treinos/marcarTreino/',
+    { id: 8, usuario: 5, nome: 'Treino A' },
+    [E, S],
+  ],
+  [
+    'inserirCarga',
+    (a) =>
+      a.treinoAPI.inserirCarga(E, S, { exercicio_id: 17, usuario_id: 5, carga: '20', repeticaoId: null }),
+    'POST',
+    '/api/private/treinos/inserirCarga/',
+    { exercicio_id: 17, usuario_id: 5, carga: '20', repeticaoId: null },
+    [E, S],
+  ],
+  [
+    'avaliarTreino',
+    (a) => a.treinoAPI.avaliarTreino(E, S, { nota: 4 }),
+    'POST',
+    '/api/private/treinos/avaliarTreino/',
+    { nota: 4 },
+    [E, S],
+  ],
+  [
+    'getNovidades',
+    (a) => a.novidadeApi.getNovidades(E, S, u),
+    'GET',
+    '/api/private/novidades/unidade/7',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getAgenda',
+    (a) => a.agendaAPI.getAgenda(E, S, u),
+    'GET',
+    '/api/private/agenda/usuario/5',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getTurmas',
+    (a) => a.turmaAPI.getTurmas(E, S, u),
+    'GET',
+    '/api/private/turmas/unidade/7',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getEventos',
+    (a) => a.eventoAPI.getEventos(E, S, u),
+    'GET',
+    '/api/private/eventos/unidade/7',
+    undefined,
+    [E, S],
+  ],
+  [
+    'getMensagens',
+    (a) => a.mensagemAPI.getMensagens(E, S, u, { id: 3 }),
+    'GET',
+    '/api/private/chat/conversa/5/3',
+    undefined,
+    [E, S],
+  ],
+  [
+    'enviarMensagem',
+    (a) => a.mensagemAPI.enviarMensagem(E, S, { mensagem: 'Oi', usuario: { id: 5, equipe_id: 3 } }),
+    'POST',
+    '/api/private/chat/enviarMensagem/',
+    { mensagem: 'Oi', usuario: { id: 5, equipe_id: 3 } },
+    [E, S],
+  ],
 ];
 
 describe('server services over real HTTP', () => {
-  it.each(cases)('%s sends its method, path, headers and body', async (_name, op, method, path, body, [email, senha]) => {
-    seen = [];
-    reply = { status: 200, text: '{"code":0,"message":"ok","data":[1]}' };
-    await expect(op(api)).resolves.toEqual({ code: 0, message: 'ok', data: [1] });
-    const [req] = seen;
-    expect(req).toMatchObject({ method, url: path });
-    // Every request carries all three headers, a GET included; public calls send empty credentials.
-    expect(req!.headers).toMatchObject({ 'content-type': 'application/json', email, senha });
-    expect(req!.body === '' ? undefined : JSON.parse(req!.body)).toEqual(body);
-  });
+  it.each(cases)(
+    '%s sends its method, path, headers and body',
+    async (_name, op, method, path, body, [email, senha]) => {
+      seen = [];
+      reply = { status: 200, text: '{"code":0,"message":"ok","data":[1]}' };
+      await expect(op(api)).resolves.toEqual({ code: 0, message: 'ok', data: [1] });
+      const [req] = seen;
+      expect(req).toMatchObject({ method, url: path });
+      // Every request carries all three headers, a GET included; public calls send empty credentials.
+      expect(req!.headers).toMatchObject({ 'content-type': 'application/json', email, senha });
+      expect(req!.body === '' ? undefined : JSON.parse(req!.body)).toEqual(body);
+    },
+  );
 
   it('escapes path values so an id cannot reach another route', async () => {
     seen = [];

@@ -3,8 +3,6 @@ import { ApiHeaders } from './api-headers';
 import { call, type HttpClient } from './http';
 import type { Envelope } from '../records';
 
-type Credentials = Pick<Acesso, 'email' | 'senha'>;
-
 /** A path value goes in escaped: an id holding "/" or ".." must not reach another route with the member's credentials. */
 const seg = (value: Id | undefined | null): string => encodeURIComponent(String(value ?? ''));
 
@@ -15,7 +13,11 @@ abstract class Service {
   ) {}
 
   protected get<T>(path: string, email?: string, senha?: string): Promise<Envelope<T>> {
-    return call<T>(this.http, { method: 'GET', url: this.base + path, headers: ApiHeaders.set(email, senha) });
+    return call<T>(this.http, {
+      method: 'GET',
+      url: this.base + path,
+      headers: ApiHeaders.set(email, senha),
+    });
   }
 
   protected post<T>(path: string, body: unknown, email?: string, senha?: string): Promise<Envelope<T>> {
@@ -78,7 +80,12 @@ export class TreinoAPI extends Service {
   getTreino(email: string, senha: string, treino: Treino | TreinoRef) {
     return this.get<Treino>('/private/treinos/treino/' + seg(treino.id), email, senha);
   }
-  getHistoricoCargas(email: string, senha: string, usuario: Pick<Usuario, 'id'>, exercicio: Pick<Exercicio, 'exercicio_id'>) {
+  getHistoricoCargas(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'id'>,
+    exercicio: Pick<Exercicio, 'exercicio_id'>,
+  ) {
     return this.get(
       '/private/treinos/historicoCargas/' + seg(usuario.id) + '/' + seg(exercicio.exercicio_id),
       email,

@@ -11,15 +11,22 @@ describe('settings', () => {
     expect(makeSettings({ baseUrl: url }).BASE_API).toBe(api);
   });
 
-  it.each(['http://plataforma.example.com', 'ftp://127.0.0.1', 'not a url', 'https://u:p@example.com'])('refuses %s', (url) => {
-    expect(() => makeSettings({ baseUrl: url })).toThrow(/BASE_URL/);
-  });
+  it.each(['http://plataforma.example.com', 'ftp://127.0.0.1', 'not a url', 'https://u:p@example.com'])(
+    'refuses %s',
+    (url) => {
+      expect(() => makeSettings({ baseUrl: url })).toThrow(/BASE_URL/);
+    },
+  );
 
   it('checks the push identifiers form', () => {
     expect(() => makeSettings({ baseUrl: 'https://x.example', pushAppId: 'ABC' })).toThrow();
     expect(() => makeSettings({ baseUrl: 'https://x.example', pushSenderId: '123' })).toThrow();
     expect(
-      makeSettings({ baseUrl: 'https://x.example', pushAppId: '0a1b2c3d-0000-4000-8000-00000000abcd', pushSenderId: '123456789012' }).pushSenderId,
+      makeSettings({
+        baseUrl: 'https://x.example',
+        pushAppId: '0a1b2c3d-0000-4000-8000-00000000abcd',
+        pushSenderId: '123456789012',
+      }).pushSenderId,
     ).toBe('123456789012');
   });
 });
@@ -27,7 +34,9 @@ describe('settings', () => {
 describe('debug log redaction', () => {
   it('never prints the password, the headers or the access record', () => {
     const out = JSON.stringify(
-      redact([{ email: 'a@x', senha: 'p4ss', headers: { senha: 'p4ss' }, nested: { acesso: { senha: 'p4ss' } } }]),
+      redact([
+        { email: 'a@x', senha: 'p4ss', headers: { senha: 'p4ss' }, nested: { acesso: { senha: 'p4ss' } } },
+      ]),
     );
     expect(out).not.toContain('p4ss');
     expect(out).toContain('a@x');

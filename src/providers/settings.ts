@@ -18,7 +18,11 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  * Builds the settings from the deployment's values. The member's password travels in a header on every call,
  * so anything but https is refused, except a loopback host (the demo server on this machine).
  */
-export function makeSettings(input: { baseUrl: string; pushAppId?: string; pushSenderId?: string }): Settings {
+export function makeSettings(input: {
+  baseUrl: string;
+  pushAppId?: string;
+  pushSenderId?: string;
+}): Settings {
   const raw = input.baseUrl.trim().replace(/\/+$/, '');
   let url: URL;
   try {

@@ -20,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'EscolhaSeuPerfilPage'> = { tag: 'page-escolha-seu-perfil', create: (app) => new EscolhaSeuPerfilPage(app) };
+export const page: PageModule<'EscolhaSeuPerfilPage'> = {
+  tag: 'page-escolha-seu-perfil',
+  create: (app) => new EscolhaSeuPerfilPage(app),
+};

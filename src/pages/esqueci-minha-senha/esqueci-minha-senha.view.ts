@@ -6,8 +6,9 @@ import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
 
 class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
   override render() {
-    return html`
-      <ion-content class="ion-padding"><h2 class="titulo">${t('LoginPage.link')}</h2></ion-content>`;
+    return html` <ion-content class="ion-padding"
+      ><h2 class="titulo">${t('LoginPage.link')}</h2></ion-content
+    >`;
   }
 }
 
@@ -19,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'EsqueciMinhaSenhaPage'> = { tag: 'page-esqueci-minha-senha', create: (app) => new EsqueciMinhaSenhaPage(app) };
+export const page: PageModule<'EsqueciMinhaSenhaPage'> = {
+  tag: 'page-esqueci-minha-senha',
+  create: (app) => new EsqueciMinhaSenhaPage(app),
+};

@@ -20,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'ExercicioPage'> = { tag: 'page-exercicio', create: (app) => new ExercicioPage(app) };
+export const page: PageModule<'ExercicioPage'> = {
+  tag: 'page-exercicio',
+  create: (app) => new ExercicioPage(app),
+};

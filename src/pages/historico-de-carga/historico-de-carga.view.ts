@@ -20,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'HistoricoDeCargaPage'> = { tag: 'page-historico-de-carga', create: (app) => new HistoricoDeCargaPage(app) };
+export const page: PageModule<'HistoricoDeCargaPage'> = {
+  tag: 'page-historico-de-carga',
+  create: (app) => new HistoricoDeCargaPage(app),
+};

@@ -6,8 +6,7 @@ import { LoginPage } from './login.page';
 
 class LoginView extends PageElement<LoginPage> {
   override render() {
-    return html`
-      <ion-content class="ion-padding"><h2 class="titulo">${t('ENTRAR')}</h2></ion-content>`;
+    return html` <ion-content class="ion-padding"><h2 class="titulo">${t('ENTRAR')}</h2></ion-content>`;
   }
 }
 

@@ -20,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'MensagensPage'> = { tag: 'page-mensagens', create: (app) => new MensagensPage(app) };
+export const page: PageModule<'MensagensPage'> = {
+  tag: 'page-mensagens',
+  create: (app) => new MensagensPage(app),
+};

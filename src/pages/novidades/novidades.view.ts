@@ -20,4 +20,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'NovidadesPage'> = { tag: 'page-novidades', create: (app) => new NovidadesPage(app) };
+export const page: PageModule<'NovidadesPage'> = {
+  tag: 'page-novidades',
+  create: (app) => new NovidadesPage(app),
+};

@@ -8,7 +8,13 @@ import { ConfirmacaoAulaModalPage } from './confirmacao-aula-modal.page';
 class ConfirmacaoAulaModalView extends PageElement<ConfirmacaoAulaModalPage> {
   override render() {
     const m = this.model;
-    return html`<ion-header><ion-toolbar><ion-buttons slot="end"><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons></ion-toolbar></ion-header>
+    return html`<ion-header
+        ><ion-toolbar
+          ><ion-buttons slot="end"
+            ><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons
+          ></ion-toolbar
+        ></ion-header
+      >
       <ion-content class="ion-padding"><h2 class="titulo">${t('CONFIRMAR PRESENCA')}</h2></ion-content>`;
   }
 }
@@ -21,4 +27,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'ConfirmacaoAulaModalPage'> = { tag: 'page-confirmacao-aula-modal', create: (app) => new ConfirmacaoAulaModalPage(app) };
+export const page: PageModule<'ConfirmacaoAulaModalPage'> = {
+  tag: 'page-confirmacao-aula-modal',
+  create: (app) => new ConfirmacaoAulaModalPage(app),
+};

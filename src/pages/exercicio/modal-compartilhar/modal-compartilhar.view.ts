@@ -8,7 +8,13 @@ import { ModalCompartilharPage } from './modal-compartilhar.page';
 class ModalCompartilharView extends PageElement<ModalCompartilharPage> {
   override render() {
     const m = this.model;
-    return html`<ion-header><ion-toolbar><ion-buttons slot="end"><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons></ion-toolbar></ion-header>
+    return html`<ion-header
+        ><ion-toolbar
+          ><ion-buttons slot="end"
+            ><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons
+          ></ion-toolbar
+        ></ion-header
+      >
       <ion-content class="ion-padding"><h2 class="titulo">${t('TREINO FINALIZADO')}</h2></ion-content>`;
   }
 }
@@ -21,4 +27,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'ModalCompartilharPage'> = { tag: 'page-modal-compartilhar', create: (app) => new ModalCompartilharPage(app) };
+export const page: PageModule<'ModalCompartilharPage'> = {
+  tag: 'page-modal-compartilhar',
+  create: (app) => new ModalCompartilharPage(app),
+};

@@ -8,7 +8,13 @@ import { ModalPausaPage } from './modal-pausa.page';
 class ModalPausaView extends PageElement<ModalPausaPage> {
   override render() {
     const m = this.model;
-    return html`<ion-header><ion-toolbar><ion-buttons slot="end"><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons></ion-toolbar></ion-header>
+    return html`<ion-header
+        ><ion-toolbar
+          ><ion-buttons slot="end"
+            ><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons
+          ></ion-toolbar
+        ></ion-header
+      >
       <ion-content class="ion-padding"><h2 class="titulo">${t('HORA DE DESCANSAR')}</h2></ion-content>`;
   }
 }
@@ -21,4 +27,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'ModalPausaPage'> = { tag: 'page-modal-pausa', create: (app) => new ModalPausaPage(app) };
+export const page: PageModule<'ModalPausaPage'> = {
+  tag: 'page-modal-pausa',
+  create: (app) => new ModalPausaPage(app),
+};
