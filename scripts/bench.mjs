@@ -1,4 +1,3 @@
 import { execSync } from 'node:child_process';
 
-execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
-execSync('node bench/bundle-size.mjs', { stdio: 'inherit' });
+execSync('node bench/first-load.mjs', { stdio: 'inherit' });

@@ -24,11 +24,10 @@ export class AppRoot extends MobxLitElement {
 
   protected override firstUpdated(): void {
     this.nav.attach(this.querySelector('ion-nav') as HTMLIonNavElement);
+    this.sideMenu.attach(() =>
+      import('./side-menu-elements').then(() => this.querySelector('ion-menu') as HTMLIonMenuElement),
+    );
     void this.shell.initializeApp();
-    // The menu is not needed for the first paint; it is defined right after, in its own chunk.
-    void import('./side-menu-elements').then(() => {
-      this.sideMenu.attach(this.querySelector('ion-menu') as HTMLIonMenuElement);
-    });
   }
 
   override render() {

@@ -11,11 +11,11 @@ export function runMoment(log: DebugLog, model: PageModel, moment: keyof PageMom
   }
 }
 
-type Built = HTMLElement & { updateComplete?: Promise<unknown> };
+type Built = EventTarget;
 
 /**
  * Ionic announces a page's lifecycle as DOM events on the page element; this turns them into the model's
- * moments. The first "will enter" is preceded by `viewLoaded`, once the view has rendered.
+ * moments. The first "will enter" is preceded by `viewLoaded`: by then the view has been built.
  */
 export function bindIonicMoments(element: Built, model: PageModel, log: DebugLog): void {
   let loaded = false;
