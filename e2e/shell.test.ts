@@ -108,7 +108,7 @@ test('SAIR empties the store and leaves the login screen as the only page', asyn
   );
   expect(left).toEqual([]);
   // The text stays in the language in use until the next start.
-  await expect(page.locator('page-login h2')).toHaveText('Sign in');
+  await expect(page.locator('page-login .entrar')).toHaveText('Sign in');
 });
 
 test('the manifest and the offline worker are served as the installable app needs', async ({ request }) => {

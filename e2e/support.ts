@@ -42,3 +42,18 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 export const menuTitles = (page: Page) => page.locator('ion-menu .menu-entrada ion-label');
+
+export const DEMO = {
+  ana: 'ana@brondel.app',
+  bruno: 'bruno@brondel.app',
+  carla: 'carla@brondel.app',
+  senha: 'treino123',
+};
+
+export async function signIn(page: Page, email: string, senha = DEMO.senha): Promise<void> {
+  // The login screen on top: the reset screen's "VOLTAR" may have stacked a second one.
+  const login = page.locator('ion-nav > page-login').last();
+  await login.locator('ion-input[name=email] input').fill(email);
+  await login.locator('ion-input[name=senha] input').fill(senha);
+  await login.locator('.entrar').click();
+}

@@ -17,6 +17,14 @@ const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m)
 const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 const controllers = () => import('./ionic-controllers');
 
+function topOverlayZ(): number {
+  let top = 20000;
+  for (const el of document.querySelectorAll<HTMLElement>('ion-loading, ion-alert, ion-modal')) {
+    top = Math.max(top, Number(getComputedStyle(el).zIndex) || 0);
+  }
+  return top;
+}
+
 export class IonicOverlays implements Overlays {
   constructor(
     private readonly build: PageFactory,
@@ -33,6 +41,9 @@ export class IonicOverlays implements Overlays {
   async alert(options: AlertOptions): Promise<void> {
     const [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
     const alert = await alertController.create({ ...options, backdropDismiss: false });
+    // A message box may open while a loading indicator is still up (it is dismissed once the box closes):
+    // the box must lie above it to be readable and closable.
+    alert.style.zIndex = String(topOverlayZ() + 1);
     await alert.present();
     await alert.onDidDismiss();
   }

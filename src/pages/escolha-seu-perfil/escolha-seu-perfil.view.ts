@@ -1,14 +1,41 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
-import '../../components/topo';
+import '../../components/toolbar';
 import { t } from '../../ports/context';
 import { EscolhaSeuPerfilPage } from './escolha-seu-perfil.page';
 
+defineCard();
+
 class EscolhaSeuPerfilView extends PageElement<EscolhaSeuPerfilPage> {
   override render() {
-    return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('PERFIL')}</h2></ion-content>`;
+    const m = this.model;
+    return html`<ion-header class="topo">
+        <ion-toolbar color="primary">
+          <ion-title><img class="topo-logo" src="assets/img/logo-topo.png" alt="Brondel" /></ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        ${
+          !m.showPage
+            ? nothing
+            : m.perfis.length === 0
+              ? html`<p class="nenhum-perfil">${t('NENHUM PERFIL ENCONTRADO')}</p>`
+              : m.perfis.length > 1
+                ? m.perfis.map(
+                    (p) =>
+                      html`<ion-card class="perfil" button @click=${() => void m.escolherPerfil(p)}>
+                        <img class="perfil-foto" src=${m.foto(p)} alt="" @error=${() => m.fotoErro(p)} />
+                        <div>
+                          <h2 class="perfil-nome">${p.nome}</h2>
+                          <p class="perfil-unidade">${p.cliente_unidade?.nome ?? ''}</p>
+                        </div>
+                      </ion-card>`,
+                  )
+                : nothing
+        }
+      </ion-content>`;
   }
 }
 

@@ -1,14 +1,32 @@
 import { html } from 'lit';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
+import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
 
 class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
   override render() {
-    return html` <ion-content class="ion-padding"
-      ><h2 class="titulo">${t('LoginPage.link')}</h2></ion-content
-    >`;
+    const m = this.model;
+    return html`<ion-content class="conta-fundo">
+      <div class="conta-form">
+        <p class="informacao">${t('EsqueciMinhaSenhaPage.informacao')}</p>
+        <ion-input
+          class="campo"
+          name="email"
+          type="email"
+          inputmode="email"
+          label=${t('EMAIL')}
+          label-placement="floating"
+          .value=${m.email}
+          @ionInput=${(e: Event) => (m.email = inputValue(e))}
+        ></ion-input>
+        <ion-button class="enviar" expand="block" shape="round" @click=${() => void m.enviarEmail(m.email)}
+          >${t('ENVIAR')}</ion-button
+        >
+        <a class="link" href="#" @click=${(e: Event) => (e.preventDefault(), m.voltar())}>${t('VOLTAR')}</a>
+      </div>
+    </ion-content>`;
   }
 }
 

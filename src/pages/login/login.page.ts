@@ -1,8 +1,69 @@
+import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
+import { AGUARDE, ERRO_CONEXAO, OK } from '../../ports/texts';
+import type { LoginForm } from '../../providers/services';
+import { isRecord, type Acesso } from '../../records';
 
-/** Shown as a bare page until its screen is built. */
+export const MODAL_DELAY_MS = 200;
+
+/** Only a record with both credentials can be used on private calls; anything else is a failed sign-in. */
+function isAcesso(value: unknown): value is Acesso {
+  return isRecord(value) && typeof value.email === 'string' && typeof value.senha === 'string';
+}
+
 export class LoginPage implements PageModel {
+  usuario: LoginForm = { email: '', senha: '' };
+  showPasswordText = false;
+
   constructor(private readonly app: AppPorts) {
+    makeAutoObservable<LoginPage, 'app'>(this, { app: false });
     app.menu.enable(false);
+  }
+
+  async entrar(form: LoginForm = this.usuario): Promise<void> {
+    const { overlays, api, store, log, nav } = this.app;
+    const loading = await overlays.loading(AGUARDE);
+    let reply;
+    try {
+      reply = await api.usuarioAPI.sendLogin(form);
+    } catch {
+      await loading.dismiss();
+      await overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      return;
+    }
+    // Only the number 0 is success: a text "0" is a failure like any other code.
+    if (reply?.code === 0 && isAcesso(reply.data)) {
+      const stored = store.setItem('acesso', reply.data);
+      void loading.dismiss();
+      try {
+        await stored;
+      } catch (error) {
+        log.debug('Error storing item', error);
+        return;
+      }
+      await nav.setRoot('EscolhaSeuPerfilPage');
+      return;
+    }
+    const message = reply?.code === 0 ? ERRO_CONEXAO : String(reply?.message ?? '');
+    await overlays.alert({ message, buttons: [OK] });
+    await loading.dismiss();
+  }
+
+  /** Enter in the password field signs in, but only while the password is masked. */
+  senhaEnter(): void {
+    if (!this.showPasswordText) void this.entrar();
+  }
+
+  alternarSenha(): void {
+    this.showPasswordText = !this.showPasswordText;
+  }
+
+  esqueciMinhaSenha(): void {
+    void this.app.nav.push('EsqueciMinhaSenhaPage');
+  }
+
+  abrirModalIdioma(): void {
+    // Every text here is live, so nothing needs doing when the modal closes.
+    this.app.clock.setTimeout(() => void this.app.overlays.modal('ModalIdiomaPage'), MODAL_DELAY_MS);
   }
 }

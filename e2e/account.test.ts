@@ -1,0 +1,111 @@
+import { DEMO, expect, openMenu, signIn, test } from './support';
+
+test('a member with two profiles picks the second and lands on home as the only page', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  const cards = page.locator('page-escolha-seu-perfil ion-card.perfil');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.locator('.perfil-unidade')).toHaveText(['Brondel Centro', 'Brondel Praia']);
+  await expect(cards.nth(0).locator('img')).toHaveAttribute('src', /\/assets\/images\/usuarios\/ana\.png$/);
+  await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /\/assets\/global\/img\/boneco\.png$/);
+  await cards.nth(1).click();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await openMenu(page);
+  await expect(page.locator('.menu-nome')).toHaveText('Ana Souza');
+  await expect(page.locator('.menu-unidade')).toHaveText('Brondel Praia');
+
+  // The password is never kept in the clear on the device.
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).not.toContain(DEMO.senha);
+  expect(plain).not.toContain('"senha"');
+
+  // After a reload the app opens on home without asking for a password.
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+});
+
+test('a member with one profile goes straight to home', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.bruno);
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
+test('a member without profiles sees the "no profile" text', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.carla);
+  await expect(page.locator('.nenhum-perfil')).toHaveText(
+    'Nenhum perfil encontrado, entre em contato com seu professor ou academia.',
+  );
+});
+
+test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.ana, 'errada');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('E-mail ou senha incorretos.');
+  await alert.locator('button').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-login ion-input[name=email] input')).toHaveValue(DEMO.ana);
+  await expect(page.locator('page-login ion-input[name=senha] input')).toHaveValue('errada');
+});
+
+test('the eye shows the password and Enter then does not sign in', async ({ page }) => {
+  await page.goto('/');
+  const senha = page.locator('page-login ion-input[name=senha] input');
+  await senha.fill('segredo');
+  await expect(senha).toHaveAttribute('type', 'password');
+  await expect(page.locator('page-login .olho img')).toHaveAttribute(
+    'src',
+    'assets/icon/olho-fechado_icon.svg',
+  );
+  await page.locator('page-login .olho').click();
+  await expect(senha).toHaveAttribute('type', 'text');
+  await expect(page.locator('page-login .olho img')).toHaveAttribute(
+    'src',
+    'assets/icon/olho-aberto_icon.svg',
+  );
+  await senha.press('Enter');
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
+  await expect(senha).toHaveValue('segredo');
+});
+
+test('a server that cannot be reached shows the connection error', async ({ page, request }) => {
+  await request.post('__test/faults', { data: { path: '/public/login/', kind: 'close', times: 1 } });
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Erro na conexão com o servidor, tente novamente mais tarde',
+  );
+});
+
+test('the reset road shows the server message, and VOLTAR stacks a new login screen', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('page-login .link').click();
+  const reset = page.locator('page-esqueci-minha-senha');
+  await expect(reset.locator('.informacao')).toContainText('Informe seu endereço de e-mail abaixo.');
+  await reset.locator('ion-input[name=email] input').fill('quem@example.com');
+  await reset.locator('.enviar').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Se o e-mail estiver cadastrado, você receberá as instruções para definir uma nova senha.',
+  );
+  await page.locator('ion-alert button').click();
+  await expect(reset.locator('ion-input[name=email] input')).toHaveValue('quem@example.com');
+  await reset.locator('.link').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  // Signing in from the top login screen replaces the whole stack.
+  await signIn(page, DEMO.bruno);
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
+test('the login screen follows a language change at once', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('page-login .idioma-controle').click();
+  await page.locator('ion-modal .idioma[data-code="es-US"]').click();
+  await expect(page.locator('page-login .entrar')).toHaveText('Entrar');
+  await expect(page.locator('page-login .link')).toHaveText('Olvide mi contraseña');
+  await expect(page.locator('page-login ion-input[name=senha]')).toHaveAttribute('label', 'Contraseña');
+});

@@ -1,0 +1,4 @@
+/** Fixed Portuguese texts, the same in every language. */
+export const AGUARDE = 'por favor aguarde...';
+export const ERRO_CONEXAO = 'Erro na conexão com o servidor, tente novamente mais tarde';
+export const OK = 'OK';
