@@ -1,4 +1,4 @@
-import type { Acesso, Usuario } from '../src/records';
+import type { Acesso, Exercicio, Repeticao, Sessao, Treino, Usuario } from '../src/records';
 
 export const acesso = (over: Partial<Acesso> = {}): Acesso => ({
   email: 'ana@example.com',
@@ -17,3 +17,37 @@ export const usuario = (over: Partial<Usuario> = {}): Usuario => ({
   equipe_id: 3,
   ...over,
 });
+
+export const repeticao = (over: Partial<Repeticao> = {}): Repeticao => ({
+  id: 900,
+  quantidade: 12,
+  unidade_inside: { text: 'repetições' },
+  pausa: 60,
+  ...over,
+});
+
+export const exercicio = (over: Partial<Exercicio> = {}): Exercicio => ({
+  exercicio_id: 17,
+  ordem: 1,
+  text: 'Supino reto',
+  repeticoes: [repeticao()],
+  ...over,
+});
+
+export const sessao = (over: Partial<Sessao> = {}): Sessao => ({
+  id: 40,
+  nome: 'Treino A',
+  exercicios: [exercicio()],
+  ...over,
+});
+
+export const treino = (over: Partial<Treino> = {}): Treino => ({
+  id: 31,
+  nome: 'Hipertrofia',
+  dt_inicio: '2026-03-01',
+  dt_fim: '2026-04-30',
+  objetivo: 'Hipertrofia',
+  ...over,
+});
+
+export const envelope = (data: unknown) => ({ code: 0, message: '', data });

@@ -2,6 +2,7 @@ import type { Acesso, Exercicio, Id, Treino, TreinoRef, Usuario } from '../recor
 import { ApiHeaders } from './api-headers';
 import { call, type HttpClient } from './http';
 import type { Envelope } from '../records';
+import type { InserirCargaBody, MarcarTreinoBody } from '../records/treino';
 
 /** A path value goes in escaped: an id holding "/" or ".." must not reach another route with the member's credentials. */
 const seg = (value: Id | undefined | null): string => encodeURIComponent(String(value ?? ''));
@@ -51,20 +52,6 @@ export class UsuarioAPI extends Service {
   setOneSignalId(email: string, senha: string, onesignalid: string) {
     return this.post('/private/usuario/acesso/onesignalid/', { onesignalid }, email, senha);
   }
-}
-
-export interface MarcarTreinoBody {
-  id: Id;
-  usuario: Id;
-  nome: string;
-  tempo?: string;
-}
-
-export interface InserirCargaBody {
-  exercicio_id: Id;
-  usuario_id: Id;
-  carga?: number | string | null;
-  repeticaoId: Id | null;
 }
 
 export class TreinoAPI extends Service {

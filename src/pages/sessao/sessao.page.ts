@@ -1,8 +1,117 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, PageParams } from '../../ports';
+import { AGUARDE, OK } from '../../ports/texts';
+import { readSession } from '../../providers/local-store';
+import {
+  isSet,
+  type Acesso,
+  type Exercicio,
+  type Repeticao,
+  type Sessao,
+  type Treino,
+  type TreinoRef,
+  type Usuario,
+} from '../../records';
+import { marcarTreinoBody } from '../../records/treino';
 
-/** Shown as a bare page until its screen is built. */
+export const MODAL_DELAY_MS = 200;
+
+/**
+ * One series as its line reads: "12 repetições | 70% | Velocidade. Lenta | 60s a 90s pausa". `velocidade` is the
+ * translated word; "a" and "pausa" are the same Portuguese words in every language.
+ */
+export function linhaSerie(r: Repeticao, velocidade: string): string {
+  let line = `${r.quantidade ?? ''} ${r.unidade_inside?.text ?? ''}`;
+  if (isSet(r.intensidade)) line += ` | ${r.intensidade}`;
+  if (isSet(r.velocidade_inside)) line += ` | ${velocidade}. ${r.velocidade_inside?.text ?? ''}`;
+  line += ` | ${r.pausa}s`;
+  if (isSet(r.pausa_maxima)) line += ` a ${r.pausa_maxima}s`;
+  return line + ' pausa';
+}
+
 export class SessaoPage implements PageModel {
-  constructor(private readonly app: AppPorts) {
+  readonly sessao: Sessao;
+  readonly treino: Treino | TreinoRef | undefined;
+  readonly atual: number | undefined;
+  readonly totalSessoes: number | undefined;
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  readonly showPage = true;
+
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['SessaoPage'],
+  ) {
+    this.sessao = params.sessao;
+    this.treino = params.treino;
+    this.atual = params.atual;
+    this.totalSessoes = params.total;
+    // The session is the workout screen's own record, shared: it is read, never copied or changed here.
+    makeAutoObservable<SessaoPage, 'app'>(this, { app: false, sessao: false, treino: false });
     app.menu.close();
+  }
+
+  async willEnter(): Promise<void> {
+    try {
+      const { acesso, usuario } = await readSession(this.app.store);
+      this.acesso = acesso;
+      this.usuario = usuario;
+    } catch {
+      // the records stay as they were
+    }
+  }
+
+  get exercicios(): Exercicio[] {
+    return Array.isArray(this.sessao.exercicios) ? this.sessao.exercicios : [];
+  }
+
+  /** "Sessão 2 de 3"; an absent number shows as nothing. */
+  subtitulo(sessao: string): string {
+    return `${sessao} ${this.atual ?? ''} de ${this.totalSessoes ?? ''}`;
+  }
+
+  openExercicio(exercicio: Exercicio): void {
+    void this.app.nav.push('ExercicioPage', {
+      exercicio,
+      sessaoId: this.sessao.id,
+      sessaoNome: this.sessao.nome,
+      todosExercicios: this.sessao.exercicios,
+      treino: this.treino,
+    });
+  }
+
+  openHistoricoCarga(exercicio: Exercicio): void {
+    void this.app.nav.push('HistoricoDeCargaPage', { exercicio });
+  }
+
+  async marcarTreino(): Promise<void> {
+    const { overlays, api, log } = this.app;
+    const loading = await overlays.loading(AGUARDE);
+    try {
+      await api.treinoAPI.marcarTreino(
+        this.acesso.email ?? '',
+        this.acesso.senha ?? '',
+        marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' }),
+      );
+    } catch (error) {
+      await loading.dismiss();
+      log.debug('workout not marked', error);
+      await overlays.alert({
+        header: 'Ops, ocorreu um erro!',
+        subHeader: 'Não conseguimos marcar seu treino, tente novamente mais tarde.',
+        buttons: [OK],
+      });
+      return;
+    }
+    await loading.dismiss();
+    this.abrirModalCompartilhar();
+  }
+
+  abrirModalCompartilhar(): void {
+    this.app.clock.setTimeout(() => {
+      void this.app.overlays
+        .modal('ModalCompartilharPage', { tempo: null, genero: this.usuario.sexo, treino: this.treino })
+        .then(() => this.app.nav.push('TreinoPage', { treino: this.treino }));
+    }, MODAL_DELAY_MS);
   }
 }

@@ -1,14 +1,61 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { addIcons } from 'ionicons';
+import { trendingUp } from 'ionicons/icons';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
-import { SessaoPage } from './sessao.page';
+import { isSet } from '../../records';
+import { linhaSerie, SessaoPage } from './sessao.page';
+
+defineList();
+defineItem();
+defineBadge();
+addIcons({ 'trending-up': trendingUp });
 
 class SessaoView extends PageElement<SessaoPage> {
   override render() {
+    const m = this.model;
+    if (!m.showPage) return html`<app-topo></app-topo>`;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('SESSAO')}</h2></ion-content>`;
+      <ion-content class="ion-padding">
+        <h2 class="sessao-titulo">${t('EXERCICIOS')}: ${m.sessao.nome}</h2>
+        <h3 class="sessao-subtitulo">${m.subtitulo(t('SESSAO'))}</h3>
+        <ion-list class="exercicios" lines="full">
+          ${m.exercicios.map(
+            (ex) =>
+              html`<ion-item class="exercicio">
+                <div class="exercicio-corpo">
+                  <button type="button" class="exercicio-abrir" @click=${() => m.openExercicio(ex)}>
+                    ${
+                      isSet(ex.agrupamento_nome)
+                        ? html`<ion-badge class="agrupamento" style="--background: ${ex.cor ?? ''}"
+                            >${ex.agrupamento_nome}</ion-badge
+                          >`
+                        : nothing
+                    }
+                    <b class="exercicio-nome">${ex.text}</b>
+                    ${(ex.repeticoes ?? []).map(
+                      (r) => html`<span class="serie">${linhaSerie(r, t('VELOCIDADE'))}</span>`,
+                    )}
+                    ${isSet(ex.dica) ? html`<span class="dica"><b>${t('DICA')}: </b>${ex.dica}</span>` : nothing}
+                  </button>
+                  <button type="button" class="historico" @click=${() => m.openHistoricoCarga(ex)}>
+                    <ion-icon name="trending-up"></ion-icon> ${t('HISTORICO DE CARGAS')}
+                  </button>
+                </div>
+              </ion-item>`,
+          )}
+        </ion-list>
+        <div class="centro">
+          <ion-button class="terminar" shape="round" @click=${() => void m.marcarTreino()}
+            >${t('TERMINAR TREINO')}</ion-button
+          >
+        </div>
+      </ion-content>`;
   }
 }
 
@@ -20,4 +67,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'SessaoPage'> = { tag: 'page-sessao', create: (app) => new SessaoPage(app) };
+export const page: PageModule<'SessaoPage'> = {
+  tag: 'page-sessao',
+  create: (app, params) => new SessaoPage(app, params),
+};

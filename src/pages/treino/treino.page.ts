@@ -1,8 +1,103 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
+import { AGUARDE } from '../../ports/texts';
+import { timeAgo } from '../../components/dates';
+import { readSession, type Session } from '../../providers/local-store';
+import {
+  isLanguageCode,
+  isSet,
+  type Acesso,
+  type LanguageCode,
+  type Sessao,
+  type Treino,
+  type TreinoRef,
+  type Usuario,
+} from '../../records';
 
-/** Shown as a bare page until its screen is built. */
+export interface EstadoSessao {
+  classes: string[];
+  chave: TranslationKey;
+  /** The relative time of the completion, for a done session. */
+  quando: string | undefined;
+}
+
 export class TreinoPage implements PageModel {
-  constructor(private readonly app: AppPorts) {
+  readonly treino_parametro: Treino | TreinoRef | undefined;
+  treino: Partial<Treino> = {};
+  showPage = false;
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  locale: LanguageCode = 'pt-BR';
+
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['TreinoPage'],
+  ) {
+    this.treino_parametro = params?.treino;
+    makeAutoObservable<TreinoPage, 'app'>(this, { app: false, treino_parametro: false });
+    app.store.getItem('locale').then(
+      (code) => {
+        if (isLanguageCode(code)) this.locale = code;
+      },
+      () => undefined,
+    );
     app.menu.close();
+  }
+
+  async viewLoaded(): Promise<void> {
+    // Opened after finishing a session from home there is no workout to load: the page stays empty.
+    const treino = this.treino_parametro;
+    if (!treino) return;
+    let session: Session;
+    try {
+      session = await readSession(this.app.store);
+    } catch {
+      return;
+    }
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    await this.carregarTreino(treino);
+  }
+
+  async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
+    const loading = await this.app.overlays.loading(AGUARDE);
+    try {
+      const reply = await this.app.api.treinoAPI.getTreino(
+        this.acesso.email ?? '',
+        this.acesso.senha ?? '',
+        treino,
+      );
+      const data: unknown = reply?.data;
+      this.treino = typeof data === 'object' && data !== null ? (data as Treino) : {};
+      this.showPage = true;
+    } catch (error) {
+      this.app.log.debug('workout not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  get sessoes(): Sessao[] {
+    const list = this.treino.sessoes_exercicios;
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** Pending, done, or done in another cycle: once the last session has a completion time, every done one is blue. */
+  estado(sessao: Sessao): EstadoSessao {
+    if (!isSet(sessao.feito_id))
+      return { classes: ['status-pendente'], chave: 'PENDENTE', quando: undefined };
+    const ultima = this.sessoes[this.sessoes.length - 1];
+    const classes = isSet(ultima?.feito_em)
+      ? ['status-feito', 'status-feito-em-outro-ciclo']
+      : ['status-feito'];
+    return { classes, chave: 'FEITO', quando: timeAgo(sessao.feito_em, this.app.clock.now(), this.locale) };
+  }
+
+  icone(sessao: Sessao): string | undefined {
+    return isSet(sessao.icone) ? `${this.app.settings.BASE_URL}/${String(sessao.icone)}` : undefined;
+  }
+
+  escolherSessao(sessao: Sessao, total: number, atual: number): void {
+    void this.app.nav.push('SessaoPage', { sessao, atual, total, treino: this.treino_parametro });
   }
 }

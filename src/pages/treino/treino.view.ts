@@ -1,14 +1,42 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
 import { TreinoPage } from './treino.page';
 
+defineCard();
+
 class TreinoView extends PageElement<TreinoPage> {
   override render() {
+    const m = this.model;
+    const sessoes = m.sessoes;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('SESSOES DE TREINO')}</h2></ion-content>`;
+      <ion-content class="ion-padding">
+        ${
+          m.showPage
+            ? html`<h2 class="titulo">${t('SESSOES DE TREINO')}</h2>
+                <div class="sessoes-grade">
+                  ${sessoes.map((s, i) => {
+                    const estado = m.estado(s);
+                    const icone = m.icone(s);
+                    const texto =
+                      estado.quando === undefined ? t(estado.chave) : `${t(estado.chave)}: ${estado.quando}`;
+                    return html`<ion-card
+                      class="sessao-card"
+                      button
+                      @click=${() => m.escolherSessao(s, sessoes.length, i + 1)}
+                    >
+                      ${icone ? html`<img class="sessao-icone" src=${icone} alt="" />` : nothing}
+                      <h3 class="sessao-nome">${s.nome}</h3>
+                      <div class="sessao-estado ${estado.classes.join(' ')}">${texto}</div>
+                    </ion-card>`;
+                  })}
+                </div>`
+            : nothing
+        }
+      </ion-content>`;
   }
 }
 
@@ -20,4 +48,7 @@ declare global {
   }
 }
 
-export const page: PageModule<'TreinoPage'> = { tag: 'page-treino', create: (app) => new TreinoPage(app) };
+export const page: PageModule<'TreinoPage'> = {
+  tag: 'page-treino',
+  create: (app, params) => new TreinoPage(app, params),
+};

@@ -1,14 +1,23 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/treinos/treinos.view';
 import { t } from '../../ports/context';
 import { TreinosPage } from './treinos.page';
 
 class TreinosView extends PageElement<TreinosPage> {
   override render() {
+    const m = this.model;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('TREINOS')}</h2></ion-content>`;
+      <ion-content class="ion-padding">
+        ${
+          m.showPage
+            ? html`<h2 class="titulo">${t('TREINOS')}</h2>
+                <app-treinos .showTitle=${false}></app-treinos>`
+            : nothing
+        }
+      </ion-content>`;
   }
 }
 

@@ -1,0 +1,83 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { AppPorts } from '../../ports';
+import { readSession, type Session } from '../../providers/local-store';
+import { isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
+
+/**
+ * Loads the member's current workouts into a list of its own and fills each one's calorie figure: the one that
+ * comes with the workout when set, else one request per workout whose reply lands only on its own position,
+ * whatever the order in which the replies arrive. Resolves with the list once it has arrived.
+ */
+export async function carregarTreinos(app: AppPorts, session: Session): Promise<Treino[]> {
+  const { acesso, usuario } = session;
+  const reply = await app.api.treinoAPI.getTreinos(acesso.email, acesso.senha, usuario);
+  const data: unknown = reply?.data;
+  const treinos = observable(Array.isArray(data) ? (data as Treino[]) : [], { deep: true });
+  treinos.forEach((treino, i) => {
+    if (isSet(treino.gasto_calorico)) treino.gasto_calorico_resumo = treino.gasto_calorico;
+    else void carregarGastoCalorico(app, acesso, treinos, treino.id, i);
+  });
+  return treinos;
+}
+
+export async function carregarGastoCalorico(
+  app: AppPorts,
+  acesso: Acesso,
+  treinos: Treino[],
+  id: Id,
+  posicao: number,
+): Promise<void> {
+  try {
+    const reply = await app.api.treinoAPI.getGastoPorTreino(acesso.email, acesso.senha, id);
+    const treino = treinos[posicao];
+    if (treino) treino.gasto_calorico_resumo = reply?.data as Treino['gasto_calorico_resumo'];
+  } catch (error) {
+    app.log.debug('caloric expenditure not loaded', id, error);
+  }
+}
+
+/** The calorie line hides for a figure of zero (0, "0", ""); one that has not arrived shows an empty badge. */
+export function mostraGasto(treino: Pick<Treino, 'gasto_calorico_resumo'>): boolean {
+  const v = treino.gasto_calorico_resumo;
+  if (typeof v === 'number') return v !== 0;
+  if (typeof v === 'string') return Number(v) !== 0;
+  return true;
+}
+
+/** The list of workout cards; it loads once per instance, when its page first shows it. */
+export class TreinosComponent {
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  treinos: Treino[] = [];
+  showTitle = true;
+
+  constructor(private readonly app: AppPorts) {
+    makeAutoObservable<TreinosComponent, 'app'>(this, { app: false });
+    app.menu.close();
+  }
+
+  /** Reads the stored session, then loads; a failed read ends it there, silently. */
+  async iniciar(): Promise<void> {
+    let session: Session;
+    try {
+      session = await readSession(this.app.store);
+    } catch {
+      return;
+    }
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    await this.carregarTreinos(session);
+  }
+
+  async carregarTreinos(session: Session): Promise<void> {
+    try {
+      this.treinos = await carregarTreinos(this.app, session);
+    } catch (error) {
+      this.app.log.debug('workouts not loaded', error);
+    }
+  }
+
+  escolherTreino(treino: Treino): void {
+    void this.app.nav.push('TreinoPage', { treino });
+  }
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { mostraGasto, TreinosComponent } from './treinos.model';
+import { TreinosPage } from '../../pages/treinos/treinos.page';
+import { flush, testApp } from '../../../test/fakes';
+import { acesso, envelope, treino, usuario } from '../../../test/fixtures';
+
+async function signedIn() {
+  const app = testApp();
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+  return app;
+}
+
+describe('TreinosComponent', () => {
+  it.each([
+    ['set', 420, false, true],
+    ['"0" (a set text)', '0', false, false],
+    ['0', 0, true, true],
+    ['""', '', true, true],
+    ['null', null, true, true],
+    ['absent', undefined, true, true],
+  ])('gasto_calorico %s: asks the server %s, shows the line %s', async (_label, gasto, asks, shown) => {
+    const app = await signedIn();
+    app.http
+      .on('GET', '/private/treinos/usuario/5', envelope([treino({ gasto_calorico: gasto })]))
+      .on('GET', '/private/treinos/cargaPorSessoes/31', envelope(350));
+    const c = new TreinosComponent(app);
+    await c.iniciar();
+    await flush();
+    expect(
+      app.http.requests.filter((r) => r.path.startsWith('/private/treinos/cargaPorSessoes')).length,
+    ).toBe(asks ? 1 : 0);
+    expect(mostraGasto(c.treinos[0]!)).toBe(shown);
+    expect(c.treinos[0]!.gasto_calorico_resumo).toBe(asks ? 350 : gasto);
+  });
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [350, true],
+    ['350', true],
+    [undefined, true],
+    [null, true],
+  ])('a figure of %j shows the calorie line: %s', (figure, shown) => {
+    expect(mostraGasto({ gasto_calorico_resumo: figure })).toBe(shown);
+  });
+
+  it('lands each calorie reply on its own card, whatever the order of arrival', async () => {
+    const app = await signedIn();
+    app.http.on('GET', '/private/treinos/usuario/5', envelope([treino({ id: 1 }), treino({ id: 2 })]));
+    const first = app.http.hold('GET', '/private/treinos/cargaPorSessoes/1');
+    const second = app.http.hold('GET', '/private/treinos/cargaPorSessoes/2');
+    const c = new TreinosComponent(app);
+    await c.iniciar();
+    await flush();
+    expect(c.treinos.map((t) => t.gasto_calorico_resumo)).toEqual([undefined, undefined]);
+    second[0]!.release({ body: envelope(222) });
+    await flush();
+    expect(c.treinos.map((t) => t.gasto_calorico_resumo)).toEqual([undefined, 222]);
+    first[0]!.release({ status: 500, text: '' });
+    await flush();
+    expect(c.treinos.map((t) => t.gasto_calorico_resumo)).toEqual([undefined, 222]);
+    expect(app.log.text).toContain('caloric expenditure not loaded');
+  });
+
+  it.each([
+    ['a failed request', { status: 500, text: '{}' }],
+    ['a null data', envelope(null)],
+  ])('shows the empty text after %s', async (_label, reply) => {
+    const app = await signedIn();
+    app.http.on('GET', '/private/treinos/usuario/5', reply);
+    const c = new TreinosComponent(app);
+    await c.iniciar();
+    expect(c.treinos).toEqual([]);
+  });
+
+  it('a card opens the workout screen with that very record', async () => {
+    const app = await signedIn();
+    app.http.on('GET', '/private/treinos/usuario/5', envelope([treino({ gasto_calorico: 1 })]));
+    const c = new TreinosComponent(app);
+    await c.iniciar();
+    c.escolherTreino(c.treinos[0]!);
+    await flush();
+    expect(app.nav.top).toMatchObject({ name: 'TreinoPage' });
+    expect((app.nav.top!.params as { treino: unknown }).treino).toBe(c.treinos[0]);
+  });
+});
+
+describe('TreinosPage', () => {
+  it('loads its own list on every activation and shows its content after the first success', async () => {
+    const app = await signedIn();
+    app.http.on('GET', '/private/treinos/usuario/5', { status: 500, text: '' }, envelope([treino()]));
+    const page = new TreinosPage(app);
+    await page.willEnter();
+    expect(page.showPage).toBe(false);
+    await page.willEnter();
+    expect(page.showPage).toBe(true);
+    // The component the view then creates loads once more: the list is asked for by both.
+    await new TreinosComponent(app).iniciar();
+    await flush();
+    const lists = app.http.requests.filter((r) => r.path === '/private/treinos/usuario/5');
+    expect(lists).toHaveLength(3);
+    expect(app.http.requests.filter((r) => r.path === '/private/treinos/cargaPorSessoes/31')).toHaveLength(2);
+  });
+});

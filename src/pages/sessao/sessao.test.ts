@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { linhaSerie, SessaoPage } from './sessao.page';
+import { flush, testApp } from '../../../test/fakes';
+import { acesso, envelope, exercicio, repeticao, sessao, usuario } from '../../../test/fixtures';
+import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
+
+describe('series line', () => {
+  it.each([
+    [repeticao(), '12 repetições | 60s pausa'],
+    [repeticao({ pausa_maxima: 90 }), '12 repetições | 60s a 90s pausa'],
+    [repeticao({ intensidade: '70%' }), '12 repetições | 70% | 60s pausa'],
+    [repeticao({ intensidade: '0' }), '12 repetições | 0 | 60s pausa'],
+    [repeticao({ intensidade: 0, pausa_maxima: 0 }), '12 repetições | 60s pausa'],
+    [repeticao({ velocidade_inside: { text: 'Lenta' } }), '12 repetições | Velocidade. Lenta | 60s pausa'],
+    [
+      repeticao({
+        quantidade: '40',
+        unidade_inside: { text: 'segundos' },
+        intensidade: 'Alta',
+        velocidade_inside: { text: 'Rápida' },
+        pausa: '30',
+        pausa_maxima: '45',
+      }),
+      '40 segundos | Alta | Velocidade. Rápida | 30s a 45s pausa',
+    ],
+  ])('%j reads "%s"', (r, line) => {
+    expect(linhaSerie(r, 'Velocidade')).toBe(line);
+  });
+});
+
+describe('request bodies', () => {
+  it('leave out a field the record lacks and send a null as null', () => {
+    expect(JSON.stringify(marcarTreinoBody(sessao(), usuario()))).toBe(
+      '{"id":40,"usuario":5,"nome":"Treino A"}',
+    );
+    expect(JSON.stringify(marcarTreinoBody(sessao(), usuario(), '45'))).toBe(
+      '{"id":40,"usuario":5,"nome":"Treino A","tempo":"45"}',
+    );
+    expect(JSON.stringify(inserirCargaBody(exercicio(), usuario(), repeticao()))).toBe(
+      '{"exercicio_id":17,"usuario_id":5,"repeticaoId":900}',
+    );
+    expect(JSON.stringify(inserirCargaBody(exercicio(), usuario(), repeticao({ carga: null })))).toBe(
+      '{"exercicio_id":17,"usuario_id":5,"carga":null,"repeticaoId":900}',
+    );
+    expect(JSON.stringify(inserirCargaBody(exercicio(), usuario(), null, '20'))).toBe(
+      '{"exercicio_id":17,"usuario_id":5,"carga":"20","repeticaoId":null}',
+    );
+  });
+});
+
+async function opened(
+  params: Partial<ConstructorParameters<typeof SessaoPage>[1]> = {},
+  reply: unknown = envelope(null),
+) {
+  const app = testApp();
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+  app.http.on('POST', '/private/treinos/marcarTreino/', reply);
+  const page = new SessaoPage(app, { sessao: sessao(), ...params });
+  await page.willEnter();
+  return { app, page };
+}
+
+describe('SessaoPage', () => {
+  it.each([
+    [{ atual: 2, total: 3 }, 'Sessão 2 de 3'],
+    [{}, 'Sessão  de '],
+  ])('sub-heading with %j reads "%s"', async (params, text) => {
+    const { page } = await opened(params);
+    expect(page.subtitulo('Sessão')).toBe(text);
+  });
+
+  it('opens the player with the shared exercise list, and the history with the exercise alone', async () => {
+    const ref = { id: 31 };
+    const { app, page } = await opened({ treino: ref });
+    const ex = page.exercicios[0]!;
+    page.openExercicio(ex);
+    page.openHistoricoCarga(ex);
+    await flush();
+    const [player, history] = app.nav.stack;
+    expect(player!.name).toBe('ExercicioPage');
+    expect(player!.params).toMatchObject({
+      exercicio: ex,
+      sessaoId: 40,
+      sessaoNome: 'Treino A',
+      treino: ref,
+    });
+    expect((player!.params as { todosExercicios: unknown }).todosExercicios).toBe(page.sessao.exercicios);
+    expect(history).toMatchObject({ name: 'HistoricoDeCargaPage', params: { exercicio: ex } });
+  });
+
+  it('TERMINAR TREINO posts without tempo, opens the finished modal 200 ms later, then a fresh workout screen', async () => {
+    const ref = { id: 31 };
+    const { app, page } = await opened({ treino: ref });
+    await page.marcarTreino();
+    expect(app.http.requests[0]!.json).toEqual({ id: 40, usuario: 5, nome: 'Treino A' });
+    expect(app.overlays.openLoadings).toBe(0);
+    await app.clock.advance(199);
+    expect(app.overlays.modals).toHaveLength(0);
+    await app.clock.advance(1);
+    expect(app.overlays.modals[0]).toMatchObject({
+      name: 'ModalCompartilharPage',
+      params: { tempo: null, genero: 'F', treino: ref },
+    });
+    expect(app.nav.stack).toHaveLength(0);
+    app.overlays.modals[0]!.close({ any: 'thing' });
+    await flush();
+    expect(app.nav.top).toMatchObject({ name: 'TreinoPage' });
+    expect((app.nav.top!.params as { treino: unknown }).treino).toBe(ref);
+    expect(app.clock.pending).toBe(0);
+  });
+
+  it('a failed mark shows the alert and nothing else', async () => {
+    const { app, page } = await opened({}, { status: 500, text: '{}' });
+    await page.marcarTreino();
+    await app.clock.advance(1000);
+    expect(app.overlays.alerts).toEqual([
+      {
+        header: 'Ops, ocorreu um erro!',
+        subHeader: 'Não conseguimos marcar seu treino, tente novamente mais tarde.',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(app.overlays.openLoadings).toBe(0);
+    expect(app.overlays.modals).toHaveLength(0);
+    expect(app.nav.stack).toHaveLength(0);
+  });
+});

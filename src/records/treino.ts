@@ -1,0 +1,44 @@
+import type { Exercicio, Repeticao, Sessao, Usuario } from './index';
+import type { Id } from './index';
+
+export interface MarcarTreinoBody {
+  id: Id;
+  usuario: Id;
+  nome: string;
+  tempo?: string;
+}
+
+export interface InserirCargaBody {
+  exercicio_id: Id;
+  usuario_id: Id;
+  carga?: number | string | null;
+  repeticaoId: Id | null;
+}
+
+// A field the source record lacks stays undefined and is left out of the JSON; a null is sent as null.
+
+/** The completion of a session; `tempo` only when the exercise player sends it. */
+export function marcarTreinoBody(
+  sessao: Sessao,
+  usuario: Pick<Usuario, 'id'>,
+  tempo?: string,
+): MarcarTreinoBody {
+  const body: MarcarTreinoBody = { id: sessao.id, usuario: usuario.id, nome: sessao.nome };
+  if (tempo !== undefined) body.tempo = tempo;
+  return body;
+}
+
+/** A load of a series (with its id), or a free load from the load history (`serie` null, `carga` as typed). */
+export function inserirCargaBody(
+  exercicio: Pick<Exercicio, 'exercicio_id'>,
+  usuario: Pick<Usuario, 'id'>,
+  serie: Pick<Repeticao, 'id' | 'carga'> | null,
+  carga?: number | string | null,
+): InserirCargaBody {
+  return {
+    exercicio_id: exercicio.exercicio_id,
+    usuario_id: usuario.id,
+    carga: serie ? serie.carga : carga,
+    repeticaoId: serie ? serie.id : null,
+  };
+}
