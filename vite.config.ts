@@ -64,6 +64,8 @@ export default defineConfig({
     assetsDir: 'build',
     target: 'es2022',
     sourcemap: false,
+    // Every browser the app targets supports modulepreload; the polyfill would only cost first-load bytes.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The toolkit's index only re-exports; without this hint it drags every component into the first chunk.
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },

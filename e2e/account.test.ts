@@ -47,13 +47,13 @@ test('a wrong password shows the server message and keeps what was typed', async
   await expect(alert.locator('.alert-message')).toHaveText('E-mail ou senha incorretos.');
   await alert.locator('button').click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('page-login ion-input[name=email] input')).toHaveValue(DEMO.ana);
-  await expect(page.locator('page-login ion-input[name=senha] input')).toHaveValue('errada');
+  await expect(page.locator('page-login input[name=email]')).toHaveValue(DEMO.ana);
+  await expect(page.locator('page-login input[name=senha]')).toHaveValue('errada');
 });
 
 test('the eye shows the password and Enter then does not sign in', async ({ page }) => {
   await page.goto('/');
-  const senha = page.locator('page-login ion-input[name=senha] input');
+  const senha = page.locator('page-login input[name=senha]');
   await senha.fill('segredo');
   await expect(senha).toHaveAttribute('type', 'password');
   await expect(page.locator('page-login .olho img')).toHaveAttribute(
@@ -86,13 +86,13 @@ test('the reset road shows the server message, and VOLTAR stacks a new login scr
   await page.locator('page-login .link').click();
   const reset = page.locator('page-esqueci-minha-senha');
   await expect(reset.locator('.informacao')).toContainText('Informe seu endereço de e-mail abaixo.');
-  await reset.locator('ion-input[name=email] input').fill('quem@example.com');
+  await reset.locator('input[name=email]').fill('quem@example.com');
   await reset.locator('.enviar').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText(
     'Se o e-mail estiver cadastrado, você receberá as instruções para definir uma nova senha.',
   );
   await page.locator('ion-alert button').click();
-  await expect(reset.locator('ion-input[name=email] input')).toHaveValue('quem@example.com');
+  await expect(reset.locator('input[name=email]')).toHaveValue('quem@example.com');
   await reset.locator('.link').click();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
   // Signing in from the top login screen replaces the whole stack.
@@ -107,5 +107,5 @@ test('the login screen follows a language change at once', async ({ page }) => {
   await page.locator('ion-modal .idioma[data-code="es-US"]').click();
   await expect(page.locator('page-login .entrar')).toHaveText('Entrar');
   await expect(page.locator('page-login .link')).toHaveText('Olvide mi contraseña');
-  await expect(page.locator('page-login ion-input[name=senha]')).toHaveAttribute('label', 'Contraseña');
+  await expect(page.locator('page-login .campo .rotulo')).toHaveText(['Email', 'Contraseña']);
 });

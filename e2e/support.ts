@@ -53,7 +53,7 @@ export const DEMO = {
 export async function signIn(page: Page, email: string, senha = DEMO.senha): Promise<void> {
   // The login screen on top: the reset screen's "VOLTAR" may have stacked a second one.
   const login = page.locator('ion-nav > page-login').last();
-  await login.locator('ion-input[name=email] input').fill(email);
-  await login.locator('ion-input[name=senha] input').fill(senha);
+  await login.locator('input[name=email]').fill(email);
+  await login.locator('input[name=senha]').fill(senha);
   await login.locator('.entrar').click();
 }

@@ -11,19 +11,20 @@ class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
     return html`<ion-content class="conta-fundo">
       <div class="conta-form">
         <p class="informacao">${t('EsqueciMinhaSenhaPage.informacao')}</p>
-        <ion-input
-          class="campo"
-          name="email"
-          type="email"
-          inputmode="email"
-          label=${t('EMAIL')}
-          label-placement="floating"
-          .value=${m.email}
-          @ionInput=${(e: Event) => (m.email = inputValue(e))}
-        ></ion-input>
-        <ion-button class="enviar" expand="block" shape="round" @click=${() => void m.enviarEmail(m.email)}
-          >${t('ENVIAR')}</ion-button
-        >
+        <label class="campo">
+          <input
+            name="email"
+            type="email"
+            inputmode="email"
+            placeholder=" "
+            .value=${m.email}
+            @input=${(e: Event) => (m.email = inputValue(e))}
+          />
+          <span class="rotulo">${t('EMAIL')}</span>
+        </label>
+        <button type="button" class="botao-conta enviar" @click=${() => void m.enviarEmail(m.email)}>
+          ${t('ENVIAR')}
+        </button>
         <a class="link" href="#" @click=${(e: Event) => (e.preventDefault(), m.voltar())}>${t('VOLTAR')}</a>
       </div>
     </ion-content>`;

@@ -15,33 +15,33 @@ class LoginView extends PageElement<LoginPage> {
           e.preventDefault();
         }}
       >
-        <ion-input
-          class="campo"
-          name="email"
-          type="email"
-          inputmode="email"
-          autocomplete="username"
-          label=${t('EMAIL')}
-          label-placement="floating"
-          .value=${m.usuario.email}
-          @ionInput=${(e: Event) => (m.usuario.email = inputValue(e))}
-        ></ion-input>
-        <ion-input
-          class="campo"
-          name="senha"
-          type=${m.showPasswordText ? 'text' : 'password'}
-          autocomplete="current-password"
-          label=${t('SENHA')}
-          label-placement="floating"
-          .value=${m.usuario.senha}
-          @ionInput=${(e: Event) => (m.usuario.senha = inputValue(e))}
-          @keydown=${(e: KeyboardEvent) => {
-            if (e.key === 'Enter') m.senhaEnter();
-          }}
-        >
-          <ion-button
-            slot="end"
-            fill="clear"
+        <label class="campo">
+          <input
+            name="email"
+            type="email"
+            inputmode="email"
+            autocomplete="username"
+            placeholder=" "
+            .value=${m.usuario.email}
+            @input=${(e: Event) => (m.usuario.email = inputValue(e))}
+          />
+          <span class="rotulo">${t('EMAIL')}</span>
+        </label>
+        <label class="campo">
+          <input
+            name="senha"
+            type=${m.showPasswordText ? 'text' : 'password'}
+            autocomplete="current-password"
+            placeholder=" "
+            .value=${m.usuario.senha}
+            @input=${(e: Event) => (m.usuario.senha = inputValue(e))}
+            @keydown=${(e: KeyboardEvent) => {
+              if (e.key === 'Enter') m.senhaEnter();
+            }}
+          />
+          <span class="rotulo">${t('SENHA')}</span>
+          <button
+            type="button"
             class="olho"
             aria-label=${m.showPasswordText ? 'ocultar senha' : 'mostrar senha'}
             @click=${() => m.alternarSenha()}
@@ -50,11 +50,11 @@ class LoginView extends PageElement<LoginPage> {
               src=${m.showPasswordText ? 'assets/icon/olho-aberto_icon.svg' : 'assets/icon/olho-fechado_icon.svg'}
               alt=""
             />
-          </ion-button>
-        </ion-input>
-        <ion-button class="entrar" expand="block" shape="round" @click=${() => void m.entrar()}
-          >${t('ENTRAR')}</ion-button
-        >
+          </button>
+        </label>
+        <button type="button" class="botao-conta entrar" @click=${() => void m.entrar()}>
+          ${t('ENTRAR')}
+        </button>
         <a class="link" href="#" @click=${(e: Event) => (e.preventDefault(), m.esqueciMinhaSenha())}
           >${t('LoginPage.link')}</a
         >
