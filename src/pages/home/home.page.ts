@@ -1,8 +1,119 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, TranslationKey } from '../../ports';
+import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
+import { readSession, type Session } from '../../providers/local-store';
+import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 
-/** Shown as a bare page until its screen is built. */
+export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
+
+/** The greeting word for the member's sex; none for any other value. */
+export function saudacao(sexo: unknown): TranslationKey | undefined {
+  if (sexo === 'F') return 'BEM VINDA';
+  if (sexo === 'M') return 'BEM VINDO';
+  return undefined;
+}
+
 export class HomePage implements PageModel {
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = { nome: '' };
+  treino_hoje: Partial<TreinoHoje> | null = {};
+  novidades: Novidade[] = [];
+  showPage = false;
+  fotoFalhou = false;
+  cardFalhou = false;
+  /** Only the newest loading chain may write: a late reply to an earlier one must not replace newer content. */
+  private chain = 0;
+
   constructor(private readonly app: AppPorts) {
+    makeAutoObservable<HomePage, 'app' | 'chain'>(this, { app: false, chain: false });
     app.menu.enable(true);
+    app.menu.close();
+  }
+
+  async willEnter(): Promise<void> {
+    const chain = ++this.chain;
+    let session: Session;
+    try {
+      session = await readSession(this.app.store);
+    } catch {
+      return;
+    }
+    if (chain !== this.chain) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    this.app.events.publish('user:created', session.usuario);
+    await this.carregarTreinos(chain);
+  }
+
+  async carregarTreinos(chain = this.chain): Promise<void> {
+    let reply;
+    try {
+      reply = await this.app.api.treinoAPI.getTreinoHoje(this.acesso.email ?? '', this.acesso.senha ?? '', {
+        id: this.usuario.id ?? '',
+      });
+    } catch (error) {
+      this.app.log.debug("today's workout not loaded", error);
+      return;
+    }
+    if (chain !== this.chain) return;
+    const data: unknown = reply?.data;
+    this.treino_hoje = isRecord(data) ? (data as Partial<TreinoHoje>) : null;
+    this.cardFalhou = false;
+    // The news are asked for only once today's workout has arrived, never beside it.
+    await this.carregarNovidades(chain);
+  }
+
+  async carregarNovidades(chain = this.chain): Promise<void> {
+    let reply;
+    try {
+      reply = await this.app.api.novidadeApi.getNovidades(this.acesso.email ?? '', this.acesso.senha ?? '', {
+        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+      });
+    } catch (error) {
+      this.app.log.debug('news not loaded', error);
+      return;
+    }
+    if (chain !== this.chain) return;
+    const data: unknown = reply?.data;
+    this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
+    this.showPage = true;
+  }
+
+  /** Today's workout is present when the reply's data was a record. */
+  get temTreinoHoje(): boolean {
+    return isRecord(this.treino_hoje) && Object.keys(this.treino_hoje).length > 0;
+  }
+
+  get saudacao(): TranslationKey | undefined {
+    return saudacao(this.usuario.sexo);
+  }
+
+  get foto(): string {
+    const id = this.usuario.imagem_id;
+    if (!isSet(id) || this.fotoFalhou) return mediaUrl(this.app.settings, FALLBACK_PICTURE);
+    return mediaUrl(this.app.settings, '/assets/images/usuarios/' + String(id));
+  }
+
+  /** The first exercise's picture, the server's not-found picture, or after a load error the app's own. */
+  get fotoTreinoHoje(): string {
+    if (this.cardFalhou) return EXERCICIO_PLACEHOLDER;
+    const primeiro = this.treino_hoje?.sessao?.exercicios?.[0];
+    if (primeiro && isSet(primeiro.imagem_id))
+      return mediaUrl(this.app.settings, '/exercicios/' + String(primeiro.imagem_id));
+    return mediaUrl(this.app.settings, '/assets/images/ex-nao-encontrado.png');
+  }
+
+  fotoErro(): void {
+    this.fotoFalhou = true;
+  }
+
+  cardErro(): void {
+    this.cardFalhou = true;
+  }
+
+  /** Opens today's session alone; without a session there is nothing to open. */
+  irTreino(treino: Partial<TreinoHoje> | null): void {
+    if (!treino || !isRecord(treino.sessao)) return;
+    void this.app.nav.push('SessaoPage', { sessao: treino.sessao });
   }
 }

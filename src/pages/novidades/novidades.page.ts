@@ -1,8 +1,52 @@
+import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
+import { AGUARDE } from '../../ports/texts';
+import { readSession } from '../../providers/local-store';
+import { isRecord, type Acesso, type Novidade, type Usuario } from '../../records';
 
-/** Shown as a bare page until its screen is built. */
 export class NovidadesPage implements PageModel {
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  novidades: Novidade[] = [];
+  showPage = false;
+
   constructor(private readonly app: AppPorts) {
+    makeAutoObservable<NovidadesPage, 'app'>(this, { app: false });
     app.menu.close();
+  }
+
+  async willEnter(): Promise<void> {
+    try {
+      const { acesso, usuario } = await readSession(this.app.store);
+      this.acesso = acesso;
+      this.usuario = usuario;
+    } catch {
+      return;
+    }
+    await this.carregarNovidades();
+  }
+
+  async carregarNovidades(): Promise<void> {
+    const loading = await this.app.overlays.loading(AGUARDE);
+    try {
+      const reply = await this.app.api.novidadeApi.getNovidades(
+        this.acesso.email ?? '',
+        this.acesso.senha ?? '',
+        {
+          cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+        },
+      );
+      const data: unknown = reply?.data;
+      this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
+      this.showPage = true;
+    } catch (error) {
+      this.app.log.debug('news not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  back(): void {
+    void this.app.nav.pop();
   }
 }

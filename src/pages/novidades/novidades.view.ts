@@ -1,14 +1,29 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { PageElement, type PageModule } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/novidade/novidade-card';
 import { t } from '../../ports/context';
 import { NovidadesPage } from './novidades.page';
 
 class NovidadesView extends PageElement<NovidadesPage> {
   override render() {
+    const m = this.model;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('NOVIDADES')}</h2></ion-content>`;
+      <ion-content class="ion-padding">
+        ${
+          m.showPage
+            ? html`<h2 class="titulo">${t('NOVIDADES')}</h2>
+                ${
+                  m.novidades.length > 0
+                    ? m.novidades.map(
+                        (n) => html`<app-novidade .novidade=${n} .novaJanela=${true}></app-novidade>`,
+                      )
+                    : html`<p class="nenhuma-novidade">${t('NENHUMA NOVIDADE DISPONIVEL')}.</p>`
+                }`
+            : nothing
+        }
+      </ion-content>`;
   }
 }
 

@@ -1,0 +1,88 @@
+import { DEMO, expect, openMenu, signIn, test } from './support';
+
+test("sign-in lands on home with the greeting, today's card, the workout cards and the news", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/private/')) asked.push(path);
+  });
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  await page.locator('page-escolha-seu-perfil ion-card.perfil').first().click();
+
+  const home = page.locator('ion-nav > page-home');
+  await expect(home.locator('.home-saudacao')).toHaveText('Bem Vinda Ana Souza');
+  await expect(home.locator('.home-foto')).toHaveAttribute('src', /\/assets\/images\/usuarios\/ana\.png$/);
+  await expect(home.locator('.faixa-esquerda')).toHaveText('Treino atualTreino C - Pernas');
+  await expect(home.locator('.faixa-direita')).toHaveText('Dias restantes40 Dias');
+  const card = home.locator('.treino-hoje');
+  await expect(card.locator('img')).toHaveAttribute('src', /\/exercicios\/agachamento\.png$/);
+  await expect(card.locator('.treino-hoje-esquerda')).toHaveText('Seu treino de hoje é:Treino C - Pernas');
+  await expect(card.locator('.treino-hoje-direita')).toHaveText('Ir para o treino');
+  await expect(home.locator('.pager-dots .dot')).toHaveCount(1);
+  await expect(home.locator('.treino-card ion-card-title')).toHaveText([
+    'Hipertrofia ABC',
+    'Condicionamento',
+    'Mobilidade',
+  ]);
+  const news = home.locator('app-novidade');
+  await expect(news.locator('.novidade-titulo')).toHaveText([
+    'Nova sala de musculação',
+    'Horário de fim de ano',
+    'Desafio 30 dias',
+  ]);
+  await expect(news.nth(0).locator('.acessar')).toHaveText('Acessar');
+  await expect(news.nth(1).locator('.acessar, .novidade-foto')).toHaveCount(0);
+  await expect(news.nth(2).locator('.acessar')).toHaveCount(0);
+
+  // The news only after today's workout: never side by side.
+  const hoje = asked.indexOf('/api/private/treinos/usuario/hoje/1');
+  expect(hoje).toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf('/api/private/novidades/unidade/1')).toBeGreaterThan(hoje);
+
+  // Today's card opens the session alone; coming back reloads today's workout and the news, not the cards.
+  asked.length = 0;
+  await card.click();
+  const sessao = page.locator('ion-nav > page-sessao');
+  await expect(sessao.locator('.sessao-titulo')).toHaveText('Exercícios: Treino C - Pernas');
+  await expect(sessao.locator('.sessao-subtitulo')).toHaveText('Sessão de');
+  await sessao.locator('.topo-back').click();
+  await expect(page.locator('ion-nav > page-sessao')).toHaveCount(0);
+  await expect
+    .poll(() => asked)
+    .toEqual(['/api/private/treinos/usuario/hoje/1', '/api/private/novidades/unidade/1']);
+});
+
+test('the news screen opens links in a new window, and a unit without news says so', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ body: 'novidade', contentType: 'text/plain' }),
+  );
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  await page.locator('page-escolha-seu-perfil ion-card.perfil').first().click();
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Novidades' }).click();
+  const tela = page.locator('ion-nav > page-novidades');
+  await expect(tela.locator('h2.titulo')).toHaveText('Novidades');
+  await expect(tela.locator('app-novidade')).toHaveCount(3);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), tela.locator('.acessar').first().click()]);
+  await expect.poll(() => popup.url()).toBe('https://example.com/novidades/sala');
+  await popup.close();
+
+  // Bruno's unit has no news. The menu button is on the root page only.
+  await tela.locator('.topo-back').click();
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Sair' }).click();
+  await signIn(page, DEMO.bruno);
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Novidades' }).click();
+  await expect(page.locator('ion-nav > page-novidades .nenhuma-novidade')).toHaveText(
+    'Nenhuma novidade disponível.',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

@@ -1,0 +1,72 @@
+import { html, nothing } from 'lit';
+import { MobxLitElement } from '@adobe/lit-mobx';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { ports, t } from '../../ports/context';
+import type { Novidade } from '../../records';
+import { abrirLink, fotoNovidade, linkSeguro, NOVIDADE_PLACEHOLDER, temLink } from './novidade';
+
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+
+/** One news item: picture, headline, text and, when it has a link, "ACESSAR". */
+export class NovidadeCard extends MobxLitElement {
+  static override properties = { novidade: { attribute: false }, novaJanela: { attribute: false } };
+  declare novidade: Novidade;
+  /** The news screen opens links in a new window; the home screen does not. */
+  novaJanela = false;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override render() {
+    const n = this.novidade;
+    const foto = fotoNovidade(ports().settings.BASE_URL, n);
+    return html`<ion-card class="novidade">
+      ${
+        foto
+          ? html`<img
+              class="novidade-foto"
+              src=${foto}
+              alt=""
+              @error=${(e: Event) => {
+                const img = e.target as HTMLImageElement;
+                if (!img.src.endsWith(NOVIDADE_PLACEHOLDER)) img.src = NOVIDADE_PLACEHOLDER;
+              }}
+            />`
+          : nothing
+      }
+      <ion-card-header><ion-card-title class="novidade-titulo">${n.titulo}</ion-card-title></ion-card-header>
+      <ion-card-content>
+        <p class="novidade-mensagem">${n.mensagem}</p>
+        ${
+          temLink(n)
+            ? html`<a
+                class="acessar"
+                href=${linkSeguro(n.link) ?? '#'}
+                rel="noopener noreferrer"
+                @click=${(e: Event) => {
+                  e.preventDefault();
+                  abrirLink(ports().browser, n.link, this.novaJanela);
+                }}
+                >${t('ACESSAR')}</a
+              >`
+            : nothing
+        }
+      </ion-card-content>
+    </ion-card>`;
+  }
+}
+
+customElements.define('app-novidade', NovidadeCard);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-novidade': NovidadeCard;
+  }
+}

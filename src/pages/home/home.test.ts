@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { HomePage, saudacao } from './home.page';
+import { NovidadesPage } from '../novidades/novidades.page';
+import { abrirLink, temLink } from '../../components/novidade/novidade';
+import { flush, testApp } from '../../../test/fakes';
+import { acesso, envelope, exercicio, sessao, usuario } from '../../../test/fixtures';
+
+const HOJE = '/private/treinos/usuario/hoje/5';
+const NEWS = '/private/novidades/unidade/7';
+const hoje = (over = {}) => ({
+  sessao_nome: 'Treino A',
+  termina: 12,
+  sessao: sessao({ exercicios: [exercicio({ imagem_id: 'supino.png' })] }),
+  ...over,
+});
+const news = [{ titulo: 'Nova sala', mensagem: 'Venha', imagem_id: 'sala.png', link: null }];
+
+async function home(setup: (app: ReturnType<typeof testApp>) => void) {
+  const app = testApp();
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+  setup(app);
+  const page = new HomePage(app);
+  return { app, page };
+}
+
+describe('HomePage loading chain', () => {
+  it("asks for the news only once today's workout has arrived, and publishes the profile", async () => {
+    const published: unknown[] = [];
+    const { app, page } = await home((a) => a.http.on('GET', NEWS, envelope(news)));
+    app.events.subscribe('user:created', (d) => published.push(d));
+    const held = app.http.hold('GET', HOJE);
+    const entering = page.willEnter();
+    await flush();
+    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE]);
+    expect(published).toEqual([usuario()]);
+    held[0]!.release({ body: envelope(hoje()) });
+    await entering;
+    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE, NEWS]);
+    expect(page.showPage).toBe(true);
+    expect(page.temTreinoHoje).toBe(true);
+    expect(app.menu.calls).toEqual(['enable', 'close']);
+    expect(app.overlays.loadings).toHaveLength(0);
+  });
+
+  it("a failed today's request ends the chain: no news, body still hidden", async () => {
+    const { app, page } = await home((a) => a.http.on('GET', HOJE, { status: 500, text: '' }));
+    await page.willEnter();
+    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE]);
+    expect(page.showPage).toBe(false);
+    expect(app.log.text).toContain("today's workout not loaded");
+  });
+
+  it('a failed news request keeps showPage as it was', async () => {
+    const { app, page } = await home((a) =>
+      a.http.on('GET', HOJE, envelope(hoje())).on('GET', NEWS, envelope(news), { status: 500, text: '' }),
+    );
+    await page.willEnter();
+    expect(page.showPage).toBe(true);
+    await page.willEnter();
+    expect(page.showPage).toBe(true);
+    expect(page.novidades).toEqual(news);
+    expect(app.log.text).toContain('news not loaded');
+  });
+
+  it('a late reply of an earlier chain does not replace the newer one', async () => {
+    const { app, page } = await home((a) => a.http.on('GET', NEWS, envelope([])));
+    const held = app.http.hold('GET', HOJE);
+    const first = page.willEnter();
+    await flush();
+    const second = page.willEnter();
+    await flush();
+    held[1]!.release({ body: envelope(hoje({ sessao_nome: 'novo' })) });
+    await second;
+    held[0]!.release({ body: envelope(hoje({ sessao_nome: 'antigo' })) });
+    await first;
+    expect(page.treino_hoje?.sessao_nome).toBe('novo');
+  });
+
+  it.each([
+    ['null data', envelope(null), false],
+    ['a record', envelope(hoje()), true],
+  ])("today's workout with %s is present: %s", async (_label, reply, present) => {
+    const { page } = await home((a) => a.http.on('GET', HOJE, reply).on('GET', NEWS, envelope(news)));
+    await page.willEnter();
+    expect(page.temTreinoHoje).toBe(present);
+    expect(page.showPage).toBe(true);
+  });
+});
+
+describe('HomePage view rules', () => {
+  it.each([
+    ['F', 'BEM VINDA'],
+    ['M', 'BEM VINDO'],
+    ['X', undefined],
+    [undefined, undefined],
+  ])('sexo %s greets with %s', (sexo, key) => {
+    expect(saudacao(sexo)).toBe(key);
+  });
+
+  it.each([
+    ["the first exercise's picture", hoje(), false, 'https://plataforma.example.com/exercicios/supino.png'],
+    [
+      'no picture on the first exercise',
+      hoje({ sessao: sessao({ exercicios: [exercicio()] }) }),
+      false,
+      'https://plataforma.example.com/assets/images/ex-nao-encontrado.png',
+    ],
+    [
+      'a session without exercises',
+      hoje({ sessao: sessao({ exercicios: [] }) }),
+      false,
+      'https://plataforma.example.com/assets/images/ex-nao-encontrado.png',
+    ],
+    ['a picture that failed', hoje(), true, 'assets/img/404_2.png'],
+  ])("today's card shows %s", async (_label, record, failed, src) => {
+    const { page } = await home((a) =>
+      a.http.on('GET', HOJE, envelope(record)).on('GET', NEWS, envelope([])),
+    );
+    await page.willEnter();
+    if (failed) page.cardErro();
+    expect(page.fotoTreinoHoje).toBe(src);
+  });
+
+  it("a tap on today's card opens the session alone; without a session nothing happens", async () => {
+    const { app, page } = await home((a) =>
+      a.http.on('GET', HOJE, envelope(hoje())).on('GET', NEWS, envelope([])),
+    );
+    await page.willEnter();
+    page.irTreino({ sessao_nome: 'x', termina: 1 } as never);
+    page.irTreino(page.treino_hoje);
+    await flush();
+    expect(app.nav.stack).toHaveLength(1);
+    expect(app.nav.top!.name).toBe('SessaoPage');
+    expect(app.nav.top!.params).toEqual({ sessao: page.treino_hoje!.sessao });
+    expect(app.nav.top!.params).not.toHaveProperty('treino');
+  });
+
+  it('shows the member picture, or the fallback without one or after an error', async () => {
+    const { page } = await home((a) => a.http.on('GET', HOJE, envelope(null)).on('GET', NEWS, envelope([])));
+    await page.willEnter();
+    expect(page.foto).toBe('https://plataforma.example.com/assets/images/usuarios/ana.png');
+    page.fotoErro();
+    expect(page.foto).toBe('https://plataforma.example.com/assets/global/img/boneco.png');
+  });
+});
+
+describe('news links', () => {
+  it.each([
+    [null, false, false],
+    ['', false, false],
+    ['http://example.com/a', true, true],
+    ['https://example.com/a', true, true],
+    ['javascript:alert(1)', true, false],
+    ['ftp://example.com/file', true, false],
+  ])('link %j: ACESSAR shown %s, opens %s', (link, shown, opens) => {
+    const opened: unknown[] = [];
+    expect(temLink({ link })).toBe(shown);
+    expect(abrirLink({ open: (url, o) => opened.push([url, o]) }, link, true)).toBe(opens);
+    expect(opened).toEqual(opens ? [[link, { newWindow: true }]] : []);
+  });
+});
+
+describe('NovidadesPage', () => {
+  it('fetches behind the loading indicator on every activation; an empty list still shows the page', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    await app.store.setItem('usuario', usuario());
+    app.http.on('GET', NEWS, envelope(news), envelope(null));
+    const page = new NovidadesPage(app);
+    await page.willEnter();
+    expect(page.novidades).toEqual(news);
+    await page.willEnter();
+    expect(page.novidades).toEqual([]);
+    expect(page.showPage).toBe(true);
+    expect(app.overlays.loadings).toEqual([
+      { text: 'por favor aguarde...', dismissed: true },
+      { text: 'por favor aguarde...', dismissed: true },
+    ]);
+  });
+
+  it('a failure closes the indicator and keeps the body hidden', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    await app.store.setItem('usuario', usuario());
+    app.http.on('GET', NEWS, { text: 'not json' });
+    const page = new NovidadesPage(app);
+    await page.willEnter();
+    expect(page.showPage).toBe(false);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+});
