@@ -20,6 +20,27 @@ test('a member with two profiles picks the second and lands on home as the only 
   expect(plain).not.toContain(DEMO.senha);
   expect(plain).not.toContain('"senha"');
 
+  // The access record lies in IndexedDB sealed with AES-GCM: neither the secret nor the e-mail reads in the clear.
+  const sealed = await page.evaluate(
+    () =>
+      new Promise<{ isBuffer: boolean; text: string }>((resolve, reject) => {
+        const open = indexedDB.open('brondel-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('items').objectStore('items').get('acesso');
+          get.onsuccess = () => {
+            const data = get.result?.data as ArrayBuffer | undefined;
+            resolve({
+              isBuffer: data instanceof ArrayBuffer,
+              text: data ? new TextDecoder().decode(data) : '',
+            });
+          };
+        };
+      }),
+  );
+  expect(sealed.isBuffer).toBe(true);
+  expect(sealed.text).not.toContain(DEMO.ana);
+
   // After a reload the app opens on home without asking for a password.
   await page.reload();
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
