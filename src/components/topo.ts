@@ -34,7 +34,7 @@ export class Topo extends MobxLitElement {
           ${
             showMenu
               ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => app.menu.toggle()}>
-                  <ion-icon slot="icon-only" name="menu"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
                 </ion-button>`
               : nothing
           }
@@ -44,7 +44,7 @@ export class Topo extends MobxLitElement {
           ${
             this.showBackButton
               ? html`<ion-button class="topo-back" aria-label="voltar" @click=${() => this.back()}>
-                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
                 </ion-button>`
               : nothing
           }

@@ -21,7 +21,7 @@ export class EscolhaSeuPerfilPage implements PageModel {
       this.acesso = await this.app.store.getItem('acesso');
     } catch (error) {
       await this.app.nav.setRoot('LoginPage');
-      await this.app.overlays.alert({ message: describe(error), buttons: [OK] });
+      await this.app.overlays.alert({ message: descricao(error), buttons: [OK] });
       return;
     }
     await this.carregarUsuarios();
@@ -34,7 +34,7 @@ export class EscolhaSeuPerfilPage implements PageModel {
       reply = await this.app.api.usuarioAPI.getUnidades(email, senha);
     } catch (error) {
       this.app.log.debug('profiles not loaded', error);
-      await this.app.overlays.alert({ message: describe(error), buttons: [OK] });
+      await this.app.overlays.alert({ message: descricao(error), buttons: [OK] });
       return;
     }
     const data: unknown = reply?.data;
@@ -73,6 +73,6 @@ export class EscolhaSeuPerfilPage implements PageModel {
   }
 }
 
-function describe(error: unknown): string {
+function descricao(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -44,7 +44,7 @@ class SessaoView extends PageElement<SessaoPage> {
                     ${isSet(ex.dica) ? html`<span class="dica"><b>${t('DICA')}: </b>${ex.dica}</span>` : nothing}
                   </button>
                   <button type="button" class="historico" @click=${() => m.openHistoricoCarga(ex)}>
-                    <ion-icon name="trending-up"></ion-icon> ${t('HISTORICO DE CARGAS')}
+                    <ion-icon aria-hidden="true" name="trending-up"></ion-icon> ${t('HISTORICO DE CARGAS')}
                   </button>
                 </div>
               </ion-item>`,

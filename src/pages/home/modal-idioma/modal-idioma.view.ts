@@ -28,7 +28,7 @@ class ModalIdiomaView extends PageElement<ModalIdiomaPage> {
         <ion-toolbar class="transparente">
           <ion-buttons slot="end">
             <ion-button class="fechar" aria-label="fechar" @click=${() => m.dismiss()}>
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
