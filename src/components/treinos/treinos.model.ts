@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
 import { readSession, type Session } from '../../providers/local-store';
-import { isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
+import { isRecord, isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
 
 /**
  * Loads the member's current workouts into a list of its own and fills each one's calorie figure: the one that
@@ -12,7 +12,10 @@ export async function carregarTreinos(app: AppPorts, session: Session): Promise<
   const { acesso, usuario } = session;
   const reply = await app.api.treinoAPI.getTreinos(acesso.email, acesso.senha, usuario);
   const data: unknown = reply?.data;
-  const treinos = observable(Array.isArray(data) ? (data as Treino[]) : [], { deep: true });
+  // Whatever is not a record in the list is dropped rather than crashing the cards.
+  const treinos = observable(Array.isArray(data) ? (data.filter(isRecord) as unknown as Treino[]) : [], {
+    deep: true,
+  });
   treinos.forEach((treino, i) => {
     if (isSet(treino.gasto_calorico)) treino.gasto_calorico_resumo = treino.gasto_calorico;
     else void carregarGastoCalorico(app, acesso, treinos, treino.id, i);

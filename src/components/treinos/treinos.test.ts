@@ -104,3 +104,13 @@ describe('TreinosPage', () => {
     expect(app.http.requests.filter((r) => r.path === '/private/treinos/cargaPorSessoes/31')).toHaveLength(2);
   });
 });
+
+describe('a messy workout list', () => {
+  it('drops members that are not records and keeps the rest', async () => {
+    const app = await signedIn();
+    app.http.on('GET', '/private/treinos/usuario/5', envelope([null, treino({ gasto_calorico: 5 }), 'x', 4]));
+    const c = new TreinosComponent(app);
+    await c.iniciar();
+    expect(c.treinos.map((t) => t.nome)).toEqual(['Hipertrofia']);
+  });
+});

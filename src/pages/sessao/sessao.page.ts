@@ -3,6 +3,7 @@ import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE, OK } from '../../ports/texts';
 import { readSession } from '../../providers/local-store';
 import {
+  isRecord,
   isSet,
   type Acesso,
   type Exercicio,
@@ -62,7 +63,14 @@ export class SessaoPage implements PageModel {
   }
 
   get exercicios(): Exercicio[] {
-    return Array.isArray(this.sessao.exercicios) ? this.sessao.exercicios : [];
+    const list: unknown = this.sessao.exercicios;
+    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Exercicio[]) : [];
+  }
+
+  /** The series of an exercise that can be shown; anything that is not a record is left out. */
+  series(exercicio: Exercicio): Repeticao[] {
+    const list: unknown = exercicio.repeticoes;
+    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Repeticao[]) : [];
   }
 
   /** "Sessão 2 de 3"; an absent number shows as nothing. */

@@ -126,3 +126,17 @@ describe('SessaoPage', () => {
     expect(app.nav.stack).toHaveLength(0);
   });
 });
+
+describe('a messy reply from the server', () => {
+  it('leaves out list members that are not records instead of crashing', async () => {
+    const messy = sessao({
+      exercicios: [null, exercicio({ repeticoes: [null, repeticao(), 'x'] as never }), 3] as never,
+    });
+    const { page } = await opened({ sessao: messy });
+    expect(page.exercicios).toHaveLength(1);
+    expect(page.series(page.exercicios[0]!).map((r) => linhaSerie(r, 'Velocidade'))).toEqual([
+      '12 repetições | 60s pausa',
+    ]);
+    expect(linhaSerie({ pausa: 30 } as never, 'Velocidade')).toBe('  | 30s pausa');
+  });
+});

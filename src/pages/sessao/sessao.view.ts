@@ -38,9 +38,9 @@ class SessaoView extends PageElement<SessaoPage> {
                         : nothing
                     }
                     <b class="exercicio-nome">${ex.text}</b>
-                    ${(ex.repeticoes ?? []).map(
-                      (r) => html`<span class="serie">${linhaSerie(r, t('VELOCIDADE'))}</span>`,
-                    )}
+                    ${m
+                      .series(ex)
+                      .map((r) => html`<span class="serie">${linhaSerie(r, t('VELOCIDADE'))}</span>`)}
                     ${isSet(ex.dica) ? html`<span class="dica"><b>${t('DICA')}: </b>${ex.dica}</span>` : nothing}
                   </button>
                   <button type="button" class="historico" @click=${() => m.openHistoricoCarga(ex)}>

@@ -5,6 +5,7 @@ import { timeAgo } from '../../components/dates';
 import { readSession, type Session } from '../../providers/local-store';
 import {
   isLanguageCode,
+  isRecord,
   isSet,
   type Acesso,
   type LanguageCode,
@@ -79,7 +80,7 @@ export class TreinoPage implements PageModel {
 
   get sessoes(): Sessao[] {
     const list = this.treino.sessoes_exercicios;
-    return Array.isArray(list) ? list : [];
+    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Sessao[]) : [];
   }
 
   /** Pending, done, or done in another cycle: once the last session has a completion time, every done one is blue. */

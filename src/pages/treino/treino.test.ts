@@ -106,3 +106,15 @@ describe('TreinoPage', () => {
     expect(page.icone(sessao())).toBeUndefined();
   });
 });
+
+describe('a messy workout reply', () => {
+  it.each([
+    ['sessions with nulls', envelope(treino({ sessoes_exercicios: [null, sessao(), 'x'] as never })), 1],
+    ['sessions that are not a list', envelope(treino({ sessoes_exercicios: 'nada' as never })), 0],
+    ['data that is a number', envelope(7), 0],
+  ])('%s shows what it can', async (_label, reply, count) => {
+    const { page } = await opened({ treino: { id: 31 } }, reply);
+    expect(page.sessoes).toHaveLength(count);
+    page.sessoes.forEach((s) => expect(page.estado(s).chave).toBe('PENDENTE'));
+  });
+});
