@@ -86,3 +86,16 @@ test('the news screen opens links in a new window, and a unit without news says 
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('a slow news reply keeps "por favor aguarde..." up until it arrives', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.bruno);
+  await request.post('__test/faults', {
+    data: { path: '/private/novidades/', kind: 'delay', ms: 1500, times: 1 },
+  });
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Novidades' }).click();
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('por favor aguarde...');
+  await expect(page.locator('ion-nav > page-novidades .nenhuma-novidade')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

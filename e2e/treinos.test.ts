@@ -131,3 +131,21 @@ test('a failed mark shows the alert and leaves the member on the session', async
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('tagName', 'PAGE-SESSAO');
 });
+
+test('a workout reply that is not JSON leaves no loading indicator and an empty page', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, DEMO.bruno);
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  await request.post('__test/faults', {
+    data: { path: '/private/treinos/treino/', kind: 'bad-json', times: 1 },
+  });
+  await page.locator('page-treinos .treino-card').click();
+  const treino = page.locator('ion-nav > page-treino');
+  await expect(treino.locator('app-topo')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(treino.locator('.sessao-card, h2')).toHaveCount(0);
+});
