@@ -85,7 +85,9 @@ export class FakeHttp implements HttpClient {
 }
 
 function isReply(r: unknown): r is Reply {
-  return typeof r === 'object' && r !== null && ('status' in r || 'text' in r || 'body' in r) && !('code' in r);
+  return (
+    typeof r === 'object' && r !== null && ('status' in r || 'text' in r || 'body' in r) && !('code' in r)
+  );
 }
 
 /** Both halves of the local store in memory; `failing` makes every operation reject. */

@@ -95,3 +95,12 @@ export async function readSession(store: Pick<LocalStore, 'getItem'>): Promise<S
   const usuario = await store.getItem('usuario');
   return { acesso, usuario };
 }
+
+/** The stored session, or undefined when either record is missing: pages then simply do not load. */
+export async function storedSession(store: Pick<LocalStore, 'getItem'>): Promise<Session | undefined> {
+  try {
+    return await readSession(store);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
-import { readSession, type Session } from '../../providers/local-store';
+import { storedSession, type Session } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
 
 /**
@@ -61,12 +61,8 @@ export class TreinosComponent {
 
   /** Reads the stored session, then loads; a failed read ends it there, silently. */
   async iniciar(): Promise<void> {
-    let session: Session;
-    try {
-      session = await readSession(this.app.store);
-    } catch {
-      return;
-    }
+    const session = await storedSession(this.app.store);
+    if (!session) return;
     this.acesso = session.acesso;
     this.usuario = session.usuario;
     await this.carregarTreinos(session);

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
-import { readSession, type Session } from '../../providers/local-store';
+import { storedSession } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 
 export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
@@ -32,12 +32,8 @@ export class HomePage implements PageModel {
 
   async willEnter(): Promise<void> {
     const chain = ++this.chain;
-    let session: Session;
-    try {
-      session = await readSession(this.app.store);
-    } catch {
-      return;
-    }
+    const session = await storedSession(this.app.store);
+    if (!session) return;
     if (chain !== this.chain) return;
     this.acesso = session.acesso;
     this.usuario = session.usuario;

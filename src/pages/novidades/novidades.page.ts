@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
-import { readSession } from '../../providers/local-store';
+import { storedSession } from '../../providers/local-store';
 import { isRecord, type Acesso, type Novidade, type Usuario } from '../../records';
 
 export class NovidadesPage implements PageModel {
@@ -16,13 +16,10 @@ export class NovidadesPage implements PageModel {
   }
 
   async willEnter(): Promise<void> {
-    try {
-      const { acesso, usuario } = await readSession(this.app.store);
-      this.acesso = acesso;
-      this.usuario = usuario;
-    } catch {
-      return;
-    }
+    const session = await storedSession(this.app.store);
+    if (!session) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
     await this.carregarNovidades();
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE, OK } from '../../ports/texts';
-import { readSession } from '../../providers/local-store';
+import { storedSession } from '../../providers/local-store';
 import {
   isRecord,
   isSet,
@@ -53,13 +53,11 @@ export class SessaoPage implements PageModel {
   }
 
   async willEnter(): Promise<void> {
-    try {
-      const { acesso, usuario } = await readSession(this.app.store);
-      this.acesso = acesso;
-      this.usuario = usuario;
-    } catch {
-      // the records stay as they were
-    }
+    // A failed read leaves the records as they were.
+    const session = await storedSession(this.app.store);
+    if (!session) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
   }
 
   get exercicios(): Exercicio[] {

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { timeAgo } from '../../components/dates';
-import { readSession, type Session } from '../../providers/local-store';
+import { storedSession } from '../../providers/local-store';
 import {
   isLanguageCode,
   isRecord,
@@ -49,12 +49,8 @@ export class TreinoPage implements PageModel {
     // Opened after finishing a session from home there is no workout to load: the page stays empty.
     const treino = this.treino_parametro;
     if (!treino) return;
-    let session: Session;
-    try {
-      session = await readSession(this.app.store);
-    } catch {
-      return;
-    }
+    const session = await storedSession(this.app.store);
+    if (!session) return;
     this.acesso = session.acesso;
     this.usuario = session.usuario;
     await this.carregarTreino(treino);

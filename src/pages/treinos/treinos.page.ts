@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { carregarTreinos } from '../../components/treinos/treinos.model';
-import { readSession, type Session } from '../../providers/local-store';
+import { storedSession, type Session } from '../../providers/local-store';
 import type { Acesso, Treino, Usuario } from '../../records';
 
 export class TreinosPage implements PageModel {
@@ -17,12 +17,8 @@ export class TreinosPage implements PageModel {
   }
 
   async willEnter(): Promise<void> {
-    let session: Session;
-    try {
-      session = await readSession(this.app.store);
-    } catch {
-      return;
-    }
+    const session = await storedSession(this.app.store);
+    if (!session) return;
     this.acesso = session.acesso;
     this.usuario = session.usuario;
     await this.carregarTreinos(session);
