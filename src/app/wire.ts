@@ -12,7 +12,7 @@ import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
 import { IonicSideMenu } from '../platform/side-menu';
-import { NativeCredentialStorage, PreferencesStore, WebCredentialStorage } from '../platform/storage';
+import { LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 
@@ -26,10 +26,7 @@ export interface WiredApp {
 export function wireApp(settings: Settings): WiredApp {
   const log = new ConsoleDebugLog();
   const device = new CapacitorDevice();
-  const store = new LocalStore(
-    new PreferencesStore(),
-    device.isApp() ? new NativeCredentialStorage() : new WebCredentialStorage(),
-  );
+  const store = new LocalStore(new PreferencesStore(), new LazyCredentialStorage(device.isApp()));
   const menu = new IonicSideMenu();
 
   const build: PageFactory = async (name, params, { root, modal }) => {
