@@ -120,7 +120,6 @@ export class MemoryCredentials extends MemoryKV implements CredentialStorage {}
 /** Calls the moments in ion-nav's order: push b over a: a willLeave, b viewLoaded + willEnter, b didEnter. */
 export class FakeNav implements Navigation {
   readonly stack: { name: PageName; params: unknown; model?: PageModel }[] = [];
-  readonly log: string[] = [];
   constructor(private readonly create?: (name: PageName, params: unknown) => PageModel | undefined) {}
 
   get names(): PageName[] {
@@ -135,7 +134,6 @@ export class FakeNav implements Navigation {
   }
 
   async setRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    this.log.push(`setRoot ${name}`);
     const old = this.stack.splice(0);
     await this.moment(old[old.length - 1], 'willLeave');
     const entry = { name, params, model: this.create?.(name, params) };
@@ -147,7 +145,6 @@ export class FakeNav implements Navigation {
   }
 
   async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    this.log.push(`push ${name}`);
     const below = this.top;
     const entry = { name, params, model: this.create?.(name, params) };
     await this.moment(below, 'willLeave');
@@ -158,7 +155,6 @@ export class FakeNav implements Navigation {
   }
 
   async pop(): Promise<void> {
-    this.log.push('pop');
     const leaving = this.stack.pop();
     await this.moment(leaving, 'willLeave');
     await this.moment(this.top, 'willEnter');

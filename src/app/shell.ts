@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageName } from '../ports';
-import { isRecord, isSet, type Usuario } from '../records';
-import { mediaUrl, FALLBACK_PICTURE } from '../ports/media';
+import { isRecord, type Usuario } from '../records';
+import { fotoUsuario } from '../ports/media';
+import { MODAL_DELAY_MS } from '../ports/texts';
 
 export interface MenuEntry {
   title: string;
@@ -25,8 +26,6 @@ const MENU: readonly { key: string; component: MenuEntry['component']; icone: st
   { key: 'SAIR', component: null, icone: 'assets/icon/sair_icon.svg' },
 ];
 
-export const MODAL_DELAY_MS = 200;
-
 /** The one object that lives for the whole run: start-up, the root choice, the side menu and sign-out. */
 export class AppShell {
   rootPage: PageName | undefined = undefined;
@@ -49,9 +48,7 @@ export class AppShell {
   }
 
   get foto(): string {
-    const { imagem_id } = this.usuario;
-    if (!isSet(imagem_id) || this.fotoFalhou) return mediaUrl(this.app.settings, FALLBACK_PICTURE);
-    return mediaUrl(this.app.settings, '/assets/images/usuarios/' + String(imagem_id));
+    return fotoUsuario(this.app.settings, this.usuario.imagem_id, this.fotoFalhou);
   }
 
   async initializeApp(): Promise<void> {

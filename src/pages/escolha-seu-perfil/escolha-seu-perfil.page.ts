@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
-import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
+import { fotoUsuario } from '../../ports/media';
 import { OK } from '../../ports/texts';
-import { isRecord, isSet, type Acesso, type Usuario } from '../../records';
+import { isRecord, type Acesso, type Usuario } from '../../records';
 
 export class EscolhaSeuPerfilPage implements PageModel {
   perfis: Usuario[] = [];
@@ -63,9 +63,7 @@ export class EscolhaSeuPerfilPage implements PageModel {
   }
 
   foto(perfil: Usuario): string {
-    if (!isSet(perfil.imagem_id) || this.semFoto.has(perfil))
-      return mediaUrl(this.app.settings, FALLBACK_PICTURE);
-    return mediaUrl(this.app.settings, '/assets/images/usuarios/' + String(perfil.imagem_id));
+    return fotoUsuario(this.app.settings, perfil.imagem_id, this.semFoto.has(perfil));
   }
 
   fotoErro(perfil: Usuario): void {

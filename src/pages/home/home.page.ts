@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
-import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
+import { fotoUsuario, mediaUrl } from '../../ports/media';
 import { storedSession } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 
@@ -85,9 +85,7 @@ export class HomePage implements PageModel {
   }
 
   get foto(): string {
-    const id = this.usuario.imagem_id;
-    if (!isSet(id) || this.fotoFalhou) return mediaUrl(this.app.settings, FALLBACK_PICTURE);
-    return mediaUrl(this.app.settings, '/assets/images/usuarios/' + String(id));
+    return fotoUsuario(this.app.settings, this.usuario.imagem_id, this.fotoFalhou);
   }
 
   /** The first exercise's picture, the server's not-found picture, or after a load error the app's own. */

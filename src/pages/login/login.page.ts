@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
-import { AGUARDE, ERRO_CONEXAO, OK } from '../../ports/texts';
+import { AGUARDE, ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../../ports/texts';
 import type { LoginForm } from '../../providers/services';
 import { isRecord, type Acesso } from '../../records';
-
-export const MODAL_DELAY_MS = 200;
 
 /** Only a record with both credentials can be used on private calls; anything else is a failed sign-in. */
 function isAcesso(value: unknown): value is Acesso {

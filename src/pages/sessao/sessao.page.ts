@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
-import { AGUARDE, OK } from '../../ports/texts';
+import { AGUARDE, MODAL_DELAY_MS, OK } from '../../ports/texts';
 import { storedSession } from '../../providers/local-store';
 import {
   isRecord,
@@ -14,8 +14,6 @@ import {
   type Usuario,
 } from '../../records';
 import { marcarTreinoBody } from '../../records/treino';
-
-export const MODAL_DELAY_MS = 200;
 
 /**
  * One series as its line reads: "12 repetições | 70% | Velocidade. Lenta | 60s a 90s pausa". `velocidade` is the
