@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { rmSync, mkdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+// scripts/e2e.mjs chooses both once per run; a direct `playwright test` gets its own.
 const port = Number(process.env.E2E_PORT ?? 8199);
-const dir = '.e2e';
-rmSync(dir, { recursive: true, force: true });
-mkdirSync(dir, { recursive: true });
+const dir = process.env.E2E_DB_DIR ?? mkdtempSync(join(tmpdir(), 'brondel-e2e-'));
+process.env.E2E_DB_DIR = dir;
 
 export default defineConfig({
   testDir: '.',

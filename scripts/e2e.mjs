@@ -1,6 +1,9 @@
 // Builds the app and runs the end-to-end tests in Debian's Chromium against the demo server.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from './free-port.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -16,6 +19,9 @@ if (!existsSync(chromium)) {
   });
 }
 execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+// One port and one database folder for the whole run, chosen here once: the config is read by every worker.
+const port = process.env.E2E_PORT ?? String(await freePort());
+const dbDir = mkdtempSync(join(tmpdir(), 'brondel-e2e-'));
 const run = spawnSync(
   process.execPath,
   [
@@ -25,6 +31,7 @@ const run = spawnSync(
     'e2e/playwright.config.ts',
     ...process.argv.slice(2),
   ],
-  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DB_DIR: dbDir } },
 );
+rmSync(dbDir, { recursive: true, force: true });
 process.exit(run.status ?? 1);
