@@ -3,6 +3,7 @@ import type { AppPorts, PageName } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
 import { MODAL_DELAY_MS } from '../ports/texts';
+import { PageTimers } from '../ports/timers';
 
 export interface MenuEntry {
   title: string;
@@ -37,8 +38,11 @@ export class AppShell {
   /** Runs the push device side's start-up in phone mode; installed by the push notifications feature. */
   pushStart: (() => Promise<void>) | undefined = undefined;
 
+  private readonly timers: PageTimers;
+
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<AppShell, 'app'>(this, { app: false, pushStart: false });
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<AppShell, 'app' | 'timers'>(this, { app: false, pushStart: false, timers: false });
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;
@@ -113,9 +117,9 @@ export class AppShell {
   }
 
   abrirModalIdioma(): void {
-    this.app.clock.setTimeout(() => {
+    this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays.modal('ModalIdiomaPage').then(() => this.menu());
-    }, MODAL_DELAY_MS);
+    });
   }
 
   async sair(): Promise<void> {

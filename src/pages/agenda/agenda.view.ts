@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,12 +12,8 @@ class AgendaView extends PageElement<AgendaPage> {
   }
 }
 
-customElements.define('page-agenda', AgendaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-agenda': AgendaView;
-  }
-}
-
-export const page: PageModule<'AgendaPage'> = { tag: 'page-agenda', create: (app) => new AgendaPage(app) };
+export const page = definePage<'AgendaPage', AgendaPage>(
+  'page-agenda',
+  AgendaView,
+  (app) => new AgendaPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
@@ -31,15 +31,8 @@ class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
   }
 }
 
-customElements.define('page-esqueci-minha-senha', EsqueciMinhaSenhaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-esqueci-minha-senha': EsqueciMinhaSenhaView;
-  }
-}
-
-export const page: PageModule<'EsqueciMinhaSenhaPage'> = {
-  tag: 'page-esqueci-minha-senha',
-  create: (app) => new EsqueciMinhaSenhaPage(app),
-};
+export const page = definePage<'EsqueciMinhaSenhaPage', EsqueciMinhaSenhaPage>(
+  'page-esqueci-minha-senha',
+  EsqueciMinhaSenhaView,
+  (app) => new EsqueciMinhaSenhaPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
@@ -66,12 +66,4 @@ class LoginView extends PageElement<LoginPage> {
   }
 }
 
-customElements.define('page-login', LoginView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-login': LoginView;
-  }
-}
-
-export const page: PageModule<'LoginPage'> = { tag: 'page-login', create: (app) => new LoginPage(app) };
+export const page = definePage<'LoginPage', LoginPage>('page-login', LoginView, (app) => new LoginPage(app));
