@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppPorts, PageName } from '../ports';
+import type { AppPorts, PageName, TranslationKey } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
 import { MODAL_DELAY_MS } from '../ports/texts';
@@ -14,7 +14,7 @@ export interface MenuEntry {
 
 type MenuProfile = Pick<Usuario, 'nome' | 'imagem_id'> & { cliente_unidade: { nome: string } };
 
-const MENU: readonly { key: string; component: MenuEntry['component']; icone: string }[] = [
+const MENU: readonly { key: TranslationKey; component: MenuEntry['component']; icone: string }[] = [
   { key: 'INICIO', component: 'HomePage', icone: 'assets/icon/inicio_icon.svg' },
   { key: 'TREINO', component: 'TreinosPage', icone: 'assets/icon/treino_icon.svg' },
   { key: 'AGENDA', component: 'AgendaPage', icone: 'assets/icon/agenda_icon.svg' },
