@@ -1,6 +1,8 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
 const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
@@ -26,28 +28,44 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * The offline worker: one cache, the shell's entry files stored at install, everything else network first.
- * Its precache list is the build's own entry files, so it is written once the bundle is known.
+ * The offline worker: one cache holding the whole app, so that after one visit it starts and opens any screen
+ * with no signal. Its list is every file of this build (the entry, the chunks it imports, every page's chunk,
+ * the stylesheet) and every file of the app's own folder (index.html, manifest, catalogues, pictures), with a
+ * digest of their contents, so that a changed file makes a new worker. Precompressed twins are left out: the
+ * server chooses them for the same address.
  */
 function offlineWorker(): Plugin {
+  let publicDir = '';
+  const listed = (name: string) => !/\.(br|gz|map)$/.test(name) && name !== 'sw.js';
+  const filesUnder = (dir: string, prefix = ''): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`)
+        : [`${prefix}${entry.name}`],
+    );
   return {
     name: 'offline-worker',
     apply: 'build',
+    // After the page's own plugin, so that index.html is part of the bundle and of the digest.
+    enforce: 'post',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     generateBundle(_options, bundle) {
-      const shell = Object.values(bundle)
-        .filter(
-          (file) =>
-            (file.type === 'chunk' && file.isEntry) ||
-            (file.type === 'asset' &&
-              file.fileName.endsWith('.css') &&
-              file.fileName.startsWith('build/index')),
-        )
-        .map((file) => './' + file.fileName);
-      const precache = [...shell, './index.html', './manifest.json'];
-      const source = readFileSync('src/sw-template.js', 'utf8').replace(
-        'self.__PRECACHE__',
-        JSON.stringify(precache),
-      );
+      const digest = createHash('sha256');
+      const built = Object.values(bundle)
+        .filter((file) => listed(file.fileName))
+        .sort((a, b) => a.fileName.localeCompare(b.fileName));
+      for (const file of built)
+        digest.update(file.fileName).update(file.type === 'chunk' ? file.code : file.source);
+      const own = publicDir && existsSync(publicDir) ? filesUnder(publicDir).filter(listed).sort() : [];
+      for (const name of own) digest.update(name).update(readFileSync(join(publicDir, name)));
+      const precache = [
+        ...new Set(['index.html', 'manifest.json', ...built.map((file) => file.fileName), ...own]),
+      ].map((name) => './' + name);
+      const source = readFileSync('src/sw-template.js', 'utf8')
+        .replace('self.__PRECACHE__', JSON.stringify(precache))
+        .replace('__VERSION__', digest.digest('hex').slice(0, 16));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };
