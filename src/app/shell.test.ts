@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppShell } from './shell';
-import { FakeDevice, flush, testApp } from '../../test/fakes';
-import { usuario } from '../../test/fixtures';
+import { FakeDevice, flush, testApp, type TestApp } from '../../test/fakes';
+import { acesso, usuario } from '../../test/fixtures';
+import { TranslationService, withBuiltIn, type Catalogue } from '../platform/i18n';
+import pt from '../../public/assets/i18n/pt-BR.json';
+import en from '../../public/assets/i18n/en-US.json';
 
-async function started(
-  setup: (app: ReturnType<typeof testApp>) => void | Promise<void> = () => undefined,
-  device?: FakeDevice,
-) {
+async function started(setup: (app: TestApp) => void | Promise<void> = () => undefined, device?: FakeDevice) {
   const app = testApp({ device });
   await setup(app);
   const shell = new AppShell(app);
@@ -15,18 +15,33 @@ async function started(
   return { app, shell };
 }
 
+/** Both records of a signed-in member with a chosen profile. */
+async function signedIn(app: TestApp): Promise<void> {
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+}
+
+/** Catalogues that arrive (or fail) when the test says so. */
+function heldCatalogues() {
+  const pending = new Map<string, { resolve: (c: Catalogue) => void; reject: (e: Error) => void }>();
+  const load = (code: string) =>
+    new Promise<Catalogue>((resolve, reject) => pending.set(code, { resolve, reject }));
+  return {
+    load,
+    arrive: (code: string, c: Catalogue) => pending.get(code)!.resolve(c),
+    fail: (code: string) => pending.get(code)!.reject(new Error('offline')),
+    asked: () => [...pending.keys()],
+  };
+}
+
 describe('AppShell start-up', () => {
   it.each([
-    [
-      'a stored profile',
-      async (app: ReturnType<typeof testApp>) => void (await app.store.setItem('usuario', usuario())),
-      'HomePage',
-    ],
+    ['both records', signedIn, 'HomePage'],
     ['nothing stored', () => undefined, 'LoginPage'],
-    ['an unreadable store', (app: ReturnType<typeof testApp>) => void (app.kv.failing = true), 'LoginPage'],
+    ['an unreadable store', (app: TestApp) => void (app.kv.failing = true), 'LoginPage'],
     [
       'a stored value that is not JSON',
-      (app: ReturnType<typeof testApp>) => void app.kv.data.set('usuario', '{oops'),
+      (app: TestApp) => void app.kv.data.set('usuario', '{oops'),
       'LoginPage',
     ],
   ])('with %s opens %s as the only page and hides the splash', async (_label, setup, root) => {
@@ -34,6 +49,81 @@ describe('AppShell start-up', () => {
     expect(app.nav.names).toEqual([root]);
     expect(shell.rootPage).toBe(root);
     expect(app.device.calls).toContain('hideSplash');
+  });
+
+  it.each([
+    ['unreadable', (app: TestApp) => void app.credentials.data.set('acesso', '{oops')],
+    ['absent', () => undefined],
+  ])(
+    'a stored profile whose access record is %s opens the login with the store cleared',
+    async (_l, spoil) => {
+      const { app } = await started(async (a) => {
+        await a.store.setItem('usuario', usuario());
+        await a.store.setItem('locale', 'en-US');
+        spoil(a);
+      });
+      expect(app.nav.names).toEqual(['LoginPage']);
+      expect([...app.kv.data.keys(), ...app.credentials.data.keys()]).toEqual([]);
+    },
+  );
+
+  it('shows the first page only once the start-up language has arrived, the splash up until then', async () => {
+    const held = heldCatalogues();
+    const app = testApp();
+    await signedIn(app);
+    await app.store.setItem('locale', 'en-US');
+    app.i18n = new TranslationService(held.load);
+    const shell = new AppShell(app);
+    const starting = shell.initializeApp();
+    await flush();
+    expect(held.asked()).toEqual(['pt-BR', 'en-US']);
+    held.arrive('pt-BR', pt);
+    await flush();
+    expect(app.nav.names).toEqual([]);
+    expect(app.device.calls).not.toContain('hideSplash');
+    held.arrive('en-US', en);
+    await starting;
+    await flush();
+    expect(app.nav.names).toEqual(['HomePage']);
+    expect(app.device.calls).toContain('hideSplash');
+    expect(app.i18n.t('SAIR')).toBe('Logout');
+  });
+
+  it('a catalogue that fails starts the app with the Portuguese one it carries, never with keys', async () => {
+    const held = heldCatalogues();
+    const app = testApp();
+    app.i18n = new TranslationService(withBuiltIn(held.load, { 'pt-BR': async () => pt }));
+    const shell = new AppShell(app);
+    const starting = shell.initializeApp();
+    await flush();
+    held.fail('pt-BR');
+    await starting;
+    await flush();
+    expect(app.nav.names).toEqual(['LoginPage']);
+    expect(app.i18n.t('LoginPage.link')).toBe('Esqueci minha senha');
+    expect(shell.pages[9]!.title).toBe('Sair');
+  });
+
+  it('hides the splash when the first page cannot be loaded, says so, and tries again when closed', async () => {
+    const app = testApp();
+    let attempts = 0;
+    const setRoot = app.nav.setRoot.bind(app.nav);
+    app.nav.setRoot = async (...args: Parameters<typeof setRoot>) => {
+      if (++attempts === 1) throw new Error('chunk not loaded');
+      return setRoot(...args);
+    };
+    app.overlays.holdAlerts = true;
+    const shell = new AppShell(app);
+    await shell.initializeApp();
+    await flush();
+    expect(app.device.calls).toContain('hideSplash');
+    expect(app.overlays.alerts.map((a) => a.message)).toEqual([
+      'Erro na conexão com o servidor, tente novamente mais tarde',
+    ]);
+    expect(app.log.text).toContain('first page not shown');
+    app.overlays.closeAlert();
+    await flush();
+    expect(app.nav.names).toEqual(['LoginPage']);
   });
 
   it('applies the stored language before it builds the menu', async () => {
@@ -96,7 +186,7 @@ describe('AppShell menu', () => {
     ['TREINO pushes the workouts', 1, ['HomePage', 'TreinosPage']],
     ['PERFIL pushes the profile choice', 7, ['HomePage', 'EscolhaSeuPerfilPage']],
   ] as const)('%s', async (_label, index, stack) => {
-    const { app, shell } = await started(async (a) => void (await a.store.setItem('usuario', usuario())));
+    const { app, shell } = await started(signedIn);
     shell.openPage(shell.pages[index]!);
     await flush();
     expect(app.menu.calls).toContain('close');
@@ -132,7 +222,7 @@ describe('AppShell menu', () => {
   });
 
   it('a failed sign-out is logged and the member stays where he is', async () => {
-    const { app, shell } = await started(async (a) => void (await a.store.setItem('usuario', usuario())));
+    const { app, shell } = await started(signedIn);
     app.kv.failing = true;
     await shell.sair();
     expect(app.nav.names).toEqual(['HomePage']);

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageName, TranslationKey } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
-import { MODAL_DELAY_MS } from '../ports/texts';
+import { ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../ports/texts';
 import { PageTimers } from '../ports/timers';
 
 export interface MenuEntry {
@@ -39,10 +39,17 @@ export class AppShell {
   pushStart: (() => Promise<void>) | undefined = undefined;
 
   private readonly timers: PageTimers;
+  /** The start-up language's texts, under way. */
+  private textos: Promise<void> = Promise.resolve();
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<AppShell, 'app' | 'timers'>(this, { app: false, pushStart: false, timers: false });
+    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos'>(this, {
+      app: false,
+      pushStart: false,
+      timers: false,
+      textos: false,
+    });
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;
@@ -57,6 +64,8 @@ export class AppShell {
 
   async initializeApp(): Promise<void> {
     await this.app.device.ready();
+    // Started first: the root choice waits for these texts before it shows the first page.
+    this.textos = this.translateConfig();
     if (this.isApp()) {
       // The root choice completes on its own; the language set-up does not wait for it.
       void this.oneSignalStart();
@@ -66,7 +75,7 @@ export class AppShell {
     } else {
       void this.browserStart();
     }
-    await this.translateConfig();
+    await this.textos;
     await this.menu();
   }
 
@@ -74,17 +83,57 @@ export class AppShell {
     return this.app.device.isApp();
   }
 
+  /**
+   * Shows the first page once the start-up language's texts have arrived or failed (the splash covers the wait,
+   * so no key is ever shown), then hides the splash in every case. A first page whose code could not be
+   * fetched is answered with the connection message, and tried again when the member closes it.
+   */
   async browserStart(): Promise<void> {
-    let root: PageName = 'LoginPage';
-    try {
-      const usuario = await this.app.store.getItem('usuario');
-      if (isRecord(usuario)) root = 'HomePage';
-    } catch {
-      // nothing stored: the member signs in
-    }
+    const root = await this.escolherRaiz();
+    await this.textos;
     this.rootPage = root;
-    await this.app.nav.setRoot(root);
+    let shown = await this.mostrarRaiz(root);
     await this.app.device.hideSplash().catch((error: unknown) => this.app.log.debug('splash', error));
+    while (!shown) {
+      try {
+        await this.app.overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      } catch (error) {
+        this.app.log.debug('message box not shown', error);
+        return;
+      }
+      shown = await this.mostrarRaiz(root);
+    }
+  }
+
+  /**
+   * Home needs both records: a profile without its access record (lost, unreadable, or left by a sign-out that
+   * stopped half-way) would open a home that can load nothing. Then the store is cleared and the member signs in.
+   */
+  private async escolherRaiz(): Promise<PageName> {
+    let usuario: unknown;
+    try {
+      usuario = await this.app.store.getItem('usuario');
+    } catch {
+      return 'LoginPage'; // nothing stored: the member signs in
+    }
+    if (!isRecord(usuario)) return 'LoginPage';
+    try {
+      if (isRecord(await this.app.store.getItem('acesso'))) return 'HomePage';
+    } catch {
+      // no access record: fall through
+    }
+    await this.app.store.clear().catch((error: unknown) => this.app.log.debug('store not cleared', error));
+    return 'LoginPage';
+  }
+
+  private async mostrarRaiz(root: PageName): Promise<boolean> {
+    try {
+      await this.app.nav.setRoot(root);
+      return true;
+    } catch (error) {
+      this.app.log.debug('first page not shown', root, error);
+      return false;
+    }
   }
 
   async oneSignalStart(): Promise<void> {
@@ -94,6 +143,7 @@ export class AppShell {
     await this.browserStart();
   }
 
+  /** Complete once the stored language is applied and every catalogue it needs has arrived or failed. */
   async translateConfig(): Promise<void> {
     this.app.i18n.setDefaultLang('pt-BR');
     try {
@@ -102,6 +152,7 @@ export class AppShell {
     } catch {
       // no language stored, or an unreadable one: the app runs in Portuguese
     }
+    await this.app.i18n.ready();
   }
 
   async menu(): Promise<void> {

@@ -7,7 +7,13 @@ import { realClock } from '../platform/clock';
 import { ConsoleDebugLog } from '../platform/debug-log';
 import { CapacitorDevice, noPush, windowBrowser } from '../platform/device';
 import { FetchHttpClient } from '../platform/fetch-http';
-import { fetchCatalogue, TranslationService } from '../platform/i18n';
+import {
+  builtInPortuguese,
+  fetchCatalogue,
+  showLanguageOn,
+  TranslationService,
+  withBuiltIn,
+} from '../platform/i18n';
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
@@ -48,13 +54,16 @@ export function wireApp(settings: Settings): WiredApp {
     if (segment) history.replaceState(null, '', `#/${segment}`);
   };
 
+  const i18n = new TranslationService(withBuiltIn(fetchCatalogue(), { 'pt-BR': builtInPortuguese }), log);
+  showLanguageOn(document.documentElement, i18n);
+
   const ports: AppPorts = {
     nav,
     overlays: new IonicOverlays(build, log),
     menu,
     store,
     api: createServices(new FetchHttpClient(), settings.BASE_API),
-    i18n: new TranslationService(fetchCatalogue(), log),
+    i18n,
     events: new SimpleEventBus(),
     clock: realClock,
     log,

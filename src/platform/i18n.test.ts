@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { TranslationService, type Catalogue } from './i18n';
+import { showLanguageOn, TranslationService, withBuiltIn, type Catalogue } from './i18n';
 import pt from '../../public/assets/i18n/pt-BR.json';
 import en from '../../public/assets/i18n/en-US.json';
 import es from '../../public/assets/i18n/es-US.json';
@@ -80,5 +80,54 @@ describe('TranslationService', () => {
     await i18n.use('es-US');
     expect(i18n.t('NAO EXISTE' as never)).toBe('NAO EXISTE');
     expect(i18n.t('SAIR')).toBe('Sair');
+  });
+});
+
+describe('start-up texts', () => {
+  it('ready waits for every catalogue asked for, also one asked for while it waits', async () => {
+    const { load, arrive } = deferredLoader();
+    const i18n = new TranslationService(load);
+    i18n.setDefaultLang('pt-BR');
+    let done = false;
+    const ready = i18n.ready().then(() => (done = true));
+    const switching = i18n.use('en-US');
+    arrive('pt-BR', pt);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    arrive('en-US', en);
+    await Promise.all([ready, switching]);
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['pt-BR', 'Sair'],
+    ['es-US', 'Sair'],
+  ])(
+    'with no catalogue file readable, %s shows the Portuguese texts the build carries',
+    async (code, text) => {
+      const offline = async () => Promise.reject(new Error('offline'));
+      const i18n = new TranslationService(withBuiltIn(offline, { 'pt-BR': async () => pt }));
+      i18n.setDefaultLang('pt-BR');
+      await i18n.use(code as 'pt-BR' | 'es-US');
+      await i18n.ready();
+      expect(i18n.t('SAIR')).toBe(text);
+      expect(await i18n.get('LoginPage.link')).toBe('Esqueci minha senha');
+      expect(i18n.shown).toBe('pt-BR');
+    },
+  );
+
+  it('keeps the document language on the language shown', async () => {
+    const { load, arrive } = deferredLoader();
+    const i18n = new TranslationService(load);
+    i18n.setDefaultLang('pt-BR');
+    const root = { lang: '' };
+    const stop = showLanguageOn(root, i18n);
+    expect(root.lang).toBe('pt-BR');
+    const switching = i18n.use('es-US');
+    expect(root.lang).toBe('pt-BR');
+    arrive('es-US', es);
+    await switching;
+    expect(root.lang).toBe('es-US');
+    stop();
   });
 });

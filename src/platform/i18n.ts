@@ -1,17 +1,50 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import type { LanguageCode } from '../records';
 import type { DebugLog, TranslationKey, Translator } from '../ports';
 
 export type Catalogue = Record<string, string | Record<string, string>>;
 export type CatalogueLoader = (code: LanguageCode) => Promise<Catalogue>;
 
+/** How long a catalogue may take before the app gives up on it and starts with the one it carries. */
+export const CATALOGUE_TIMEOUT_MS = 8000;
+
 /** Reads the JSON catalogues from the app's own files. */
 export function fetchCatalogue(base = 'assets/i18n/'): CatalogueLoader {
   return async (code) => {
-    const reply = await fetch(`${base}${code}.json`);
+    const reply = await fetch(`${base}${code}.json`, { signal: AbortSignal.timeout(CATALOGUE_TIMEOUT_MS) });
     if (!reply.ok) throw new Error(`catalogue ${code}: HTTP ${reply.status}`);
     return (await reply.json()) as Catalogue;
   };
+}
+
+/**
+ * A loader that falls back to a catalogue shipped in the build when the file cannot be read (no signal and no
+ * stored copy, a server error): the screens then show its texts, never their keys.
+ */
+export function withBuiltIn(
+  load: CatalogueLoader,
+  builtIn: Partial<Record<LanguageCode, () => Promise<Catalogue>>>,
+): CatalogueLoader {
+  return async (code) => {
+    try {
+      return await load(code);
+    } catch (error) {
+      const fallback = builtIn[code];
+      if (!fallback) throw error;
+      return fallback();
+    }
+  };
+}
+
+/** The Portuguese catalogue as the build carries it; fetched only when the file itself could not be. */
+export const builtInPortuguese = (): Promise<Catalogue> =>
+  import('../../public/assets/i18n/pt-BR.json').then((m) => m.default as Catalogue);
+
+/** Keeps the document's language (`<html lang>`) on the language whose texts are shown. */
+export function showLanguageOn(root: { lang: string }, i18n: Pick<TranslationService, 'shown'>): () => void {
+  return autorun(() => {
+    root.lang = i18n.shown;
+  });
 }
 
 function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
@@ -59,11 +92,16 @@ export class TranslationService implements Translator {
     return this.ensure(code);
   }
 
+  /** Completes once every catalogue asked for so far has arrived or failed. */
+  async ready(): Promise<void> {
+    // A catalogue asked for while we waited is waited for too.
+    while (this.loading.size > 0) await Promise.allSettled([...this.loading.values()]);
+  }
+
   get(key: string): Promise<string>;
   get<K extends string>(keys: readonly K[]): Promise<Record<K, string>>;
   async get(keyOrKeys: string | readonly string[]): Promise<string | Record<string, string>> {
-    // Wait for whatever is still arriving, including a catalogue asked for while we waited.
-    while (this.loading.size > 0) await Promise.allSettled([...this.loading.values()]);
+    await this.ready();
     const code = this.current;
     if (typeof keyOrKeys === 'string') return this.text(code, keyOrKeys);
     return Object.fromEntries(keyOrKeys.map((k) => [k, this.text(code, k)]));

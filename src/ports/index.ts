@@ -60,6 +60,8 @@ export interface Translator {
   readonly current: LanguageCode;
   setDefaultLang(code: LanguageCode): void;
   use(code: LanguageCode): Promise<void>;
+  /** Completes once every catalogue asked for so far has arrived or failed. */
+  ready(): Promise<void>;
   /** Completes once any catalogue still loading has arrived; the texts do not follow a later switch. */
   get(key: TranslationKey): Promise<string>;
   get<K extends TranslationKey>(keys: readonly K[]): Promise<Record<K, string>>;
