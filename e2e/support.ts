@@ -25,13 +25,23 @@ export const PROFILE = {
   equipe_id: 1,
 };
 
-/** Starts the app with these key-value entries already stored (as the phone's preferences keep them). */
+/**
+ * Starts the app with these key-value entries already stored (as the phone's preferences keep them). A stored
+ * profile comes with Ana's access record, as a real sign-in leaves it, unless `acesso` is given (undefined: none).
+ */
 export async function startWith(page: Page, stored: Record<string, unknown>): Promise<void> {
+  if ('usuario' in stored && !('acesso' in stored)) {
+    const reply = await page.request.post('api/public/login/', {
+      data: { email: DEMO.ana, senha: DEMO.senha },
+    });
+    stored = { ...stored, acesso: (await reply.json()).data };
+  }
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
+    // An access record in the plain store is moved into the protected one at its first read.
     for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      if (v !== undefined) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
   await page.goto('/');
 }
