@@ -97,7 +97,9 @@ test('the menu entries push their pages on top of home', async ({ page }) => {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
-test('SAIR empties the store and leaves the login screen as the only page', async ({ page }) => {
+test('SAIR empties the store and leaves the login screen, in the default language, as the only page', async ({
+  page,
+}) => {
   await startWith(page, { usuario: PROFILE, locale: 'en-US' });
   await openMenu(page);
   await page.locator('ion-menu .menu-entrada', { hasText: 'Logout' }).click();
@@ -107,8 +109,8 @@ test('SAIR empties the store and leaves the login screen as the only page', asyn
     Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
   );
   expect(left).toEqual([]);
-  // The text stays in the language in use until the next start.
-  await expect(page.locator('page-login .entrar')).toHaveText('Sign in');
+  // The stored language went with the rest: the app shows the default one, as its next start would.
+  await expect(page.locator('page-login .entrar')).toHaveText('Entrar');
 });
 
 test('the manifest and the offline worker are served as the installable app needs', async ({ request }) => {

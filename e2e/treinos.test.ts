@@ -80,8 +80,8 @@ test('in English the cards, the states and the colours follow the language; a la
   await signIn(page, DEMO.ana);
   await page.locator('page-escolha-seu-perfil ion-card.perfil').first().click();
   await openMenu(page);
-  // The menu keeps the titles it was built with: a switch from the login screen does not rebuild it.
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  // A switch on the login screen retitles the menu as well.
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Workout' }).click();
 
   const cards = page.locator('page-treinos .treino-card');
   await expect(cards.locator('ion-card-title')).toHaveText([

@@ -13,8 +13,9 @@ import { AppShell } from './app/shell';
 import './app/shell.view';
 
 configure({ enforceActions: 'never' });
-// A page is left only through its own controls, the menu or the back key.
-initialize({ swipeBackEnabled: false, scrollAssist: false });
+// A page is left only through its own controls, the menu or the back key. The shell answers the back key
+// itself, in one order for the browser and the phone, so the toolkit's own handling stays off.
+initialize({ swipeBackEnabled: false, scrollAssist: false, hardwareBackButton: false });
 
 function boot(): void {
   let settings;

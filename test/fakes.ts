@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type {
   AlertOptions,
   AppPorts,
+  BackKey,
   Clock,
   DebugLog,
   Device,
@@ -154,6 +155,10 @@ export class FakeNav implements Navigation {
     await this.moment(entry, 'didEnter');
   }
 
+  async canGoBack(): Promise<boolean> {
+    return this.stack.length > 1;
+  }
+
   async pop(): Promise<void> {
     const leaving = this.stack.pop();
     await this.moment(leaving, 'willLeave');
@@ -251,10 +256,21 @@ export class FakeOverlays implements Overlays {
     this.dismissed.push(data);
     this.openModals[this.openModals.length - 1]?.close(data);
   }
+
+  /** As the toolkit's: the open modal closes with no data, a held alert closes, a loading indicator stays. */
+  async back(): Promise<boolean> {
+    const modal = this.openModals[this.openModals.length - 1];
+    if (modal) modal.close();
+    else if (this.heldAlerts.length > 0) this.closeAlert();
+    else if (this.openLoadings === 0) return false;
+    this.log.push('back');
+    return true;
+  }
 }
 
 export class FakeMenu implements SideMenu {
   enabled = true;
+  open = false;
   readonly calls: string[] = [];
   constructor() {
     makeAutoObservable(this);
@@ -264,10 +280,31 @@ export class FakeMenu implements SideMenu {
     this.calls.push(on ? 'enable' : 'disable');
   }
   close() {
+    this.open = false;
     this.calls.push('close');
   }
   toggle() {
+    if (this.enabled) this.open = !this.open;
     this.calls.push('toggle');
+  }
+  async isOpen() {
+    return this.open;
+  }
+}
+
+/** The back key: `press()` is the member pressing it; `minimised` counts the app sent to the background. */
+export class FakeBackKey implements BackKey {
+  private handlers: (() => void)[] = [];
+  minimised = 0;
+  listen(handler: () => void) {
+    this.handlers.push(handler);
+    return () => void (this.handlers = this.handlers.filter((h) => h !== handler));
+  }
+  press() {
+    for (const handler of this.handlers) handler();
+  }
+  async minimise() {
+    this.minimised++;
   }
 }
 
@@ -370,6 +407,7 @@ export interface TestApp extends AppPorts {
   clock: FakeClock;
   log: MemoryLog;
   device: FakeDevice;
+  back: FakeBackKey;
   events: EventBus;
   i18n: TranslationService;
 }
@@ -404,6 +442,7 @@ export function testApp(
     device: options.device ?? new FakeDevice(),
     push: { setup: async () => undefined, deviceId: async () => undefined },
     browser: { open: () => undefined },
+    back: new FakeBackKey(),
   } satisfies Omit<TestApp, never>);
   return app;
 }

@@ -1,9 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import type { AppPorts, PageName, TranslationKey } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
 import { ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../ports/texts';
 import { PageTimers } from '../ports/timers';
+import { SESSAO_EXPIRADA, type CredenciaisRecusadas } from './expired-session';
+import { OneAtATime } from '../ports/once';
 
 export interface MenuEntry {
   title: string;
@@ -11,6 +13,8 @@ export interface MenuEntry {
   component: PageName | 'IdiomaPage' | null;
   icone: string;
 }
+
+const IDIOMA_PADRAO = 'pt-BR';
 
 type MenuProfile = Pick<Usuario, 'nome' | 'imagem_id'> & { cliente_unidade: { nome: string } };
 
@@ -39,17 +43,23 @@ export class AppShell {
   pushStart: (() => Promise<void>) | undefined = undefined;
 
   private readonly timers: PageTimers;
+  private readonly umaVolta = new OneAtATime();
+  /** A refused-credentials sign-out is under way: further refusals at the same moment wait for nothing. */
+  private expirando = false;
   /** The start-up language's texts, under way. */
   private textos: Promise<void> = Promise.resolve();
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos'>(this, {
+    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos' | 'umaVolta' | 'expirando'>(this, {
       app: false,
+      umaVolta: false,
+      expirando: false,
       pushStart: false,
       timers: false,
       textos: false,
     });
+    app.events.subscribe(SESSAO_EXPIRADA, (data) => void this.sessaoExpirada(data));
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;
@@ -64,6 +74,7 @@ export class AppShell {
 
   async initializeApp(): Promise<void> {
     await this.app.device.ready();
+    this.app.back.listen(() => void this.voltar());
     // Started first: the root choice waits for these texts before it shows the first page.
     this.textos = this.translateConfig();
     if (this.isApp()) {
@@ -77,6 +88,11 @@ export class AppShell {
     }
     await this.textos;
     await this.menu();
+    // A language chosen anywhere (the login screen's modal too) retitles the menu, not only the menu's own.
+    reaction(
+      () => this.app.i18n.current,
+      () => void this.menu(),
+    );
   }
 
   isApp(): boolean {
@@ -145,7 +161,7 @@ export class AppShell {
 
   /** Complete once the stored language is applied and every catalogue it needs has arrived or failed. */
   async translateConfig(): Promise<void> {
-    this.app.i18n.setDefaultLang('pt-BR');
+    this.app.i18n.setDefaultLang(IDIOMA_PADRAO);
     try {
       const code = await this.app.store.getItem('locale');
       await this.app.i18n.use(code);
@@ -173,14 +189,67 @@ export class AppShell {
     });
   }
 
-  async sair(): Promise<void> {
+  /**
+   * Signs out: empties the store (the stored language with it), so the app shows the default language again, as
+   * its next start would and as the language modal will mark; then the login screen is the only page.
+   * Resolves false when the store could not be cleared: the member stays where he is.
+   */
+  async sair(): Promise<boolean> {
     try {
       await this.app.store.clear();
     } catch (error) {
       this.app.log.debug('sign-out failed', error);
-      return;
+      return false;
     }
+    await this.app.i18n.use(IDIOMA_PADRAO);
     await this.app.nav.setRoot('LoginPage');
+    return true;
+  }
+
+  /**
+   * The back key, the browser's or the phone's: closes the overlay on top, else the open menu, else leaves the
+   * page for the one beneath. On a root page the phone app goes to the background and a browser stays put.
+   * A press while the last one is still under way (a page sliding out) does nothing more.
+   */
+  async voltar(): Promise<void> {
+    await this.umaVolta.run(async () => {
+      try {
+        if (await this.app.overlays.back()) return;
+        if (await this.app.menu.isOpen()) return this.app.menu.close();
+        if (await this.app.nav.canGoBack()) return await this.app.nav.pop();
+        if (this.isApp()) await this.app.back.minimise();
+      } catch (error) {
+        this.app.log.debug('back key', error);
+      }
+    });
+  }
+
+  /**
+   * The server refused the stored credentials: sign out as `sair` does and say why, once, however many requests
+   * were refused at the same moment. A refusal of credentials that are no longer the stored ones (a reply
+   * arriving after sign-out, or after another sign-in) changes nothing.
+   */
+  async sessaoExpirada(data: unknown): Promise<void> {
+    if (this.expirando) return;
+    this.expirando = true;
+    try {
+      let acesso: unknown;
+      try {
+        acesso = await this.app.store.getItem('acesso');
+      } catch {
+        return; // signed out already
+      }
+      const refused = data as Partial<CredenciaisRecusadas> | undefined;
+      if (!isRecord(acesso) || acesso.email !== refused?.email || acesso.senha !== refused?.senha) return;
+      // Worded in the language the member was reading: sign-out brings back the default one.
+      const texto = await this.app.i18n.get('SUA SESSAO EXPIROU');
+      if (!(await this.sair())) return;
+      await this.app.overlays.alert({ message: texto, buttons: [OK] });
+    } catch (error) {
+      this.app.log.debug('expired session', error);
+    } finally {
+      this.expirando = false;
+    }
   }
 
   fotoErro(): void {

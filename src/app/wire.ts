@@ -5,6 +5,7 @@ import { createServices } from '../providers/services';
 import type { Settings } from '../providers/settings';
 import { realClock } from '../platform/clock';
 import { ConsoleDebugLog } from '../platform/debug-log';
+import { BrowserBackKey, CapacitorBackKey } from '../platform/back-key';
 import { CapacitorDevice, noPush, windowBrowser } from '../platform/device';
 import { FetchHttpClient } from '../platform/fetch-http';
 import {
@@ -21,6 +22,7 @@ import { IonicSideMenu } from '../platform/side-menu';
 import { LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
+import { SessionExpiryHttp } from './expired-session';
 
 export interface WiredApp {
   ports: AppPorts;
@@ -48,29 +50,36 @@ export function wireApp(settings: Settings): WiredApp {
   };
 
   const nav = new IonicNavigation(build, log);
-  // The address shows the page on top by its segment, as a browser user would expect.
+  // The address shows the page on top by its segment, as a browser user would expect; Back that stays on a
+  // root page puts the same address back.
+  let address = location.href;
   nav.onChange = (top) => {
     const segment = top?.dataset['segment'];
-    if (segment) history.replaceState(null, '', `#/${segment}`);
+    if (segment) history.replaceState(history.state, '', `#/${segment}`);
+    address = location.href;
   };
 
   const i18n = new TranslationService(withBuiltIn(fetchCatalogue(), { 'pt-BR': builtInPortuguese }), log);
   showLanguageOn(document.documentElement, i18n);
+
+  const events = new SimpleEventBus();
+  const http = new SessionExpiryHttp(new FetchHttpClient(), settings.BASE_API, events);
 
   const ports: AppPorts = {
     nav,
     overlays: new IonicOverlays(build, log),
     menu,
     store,
-    api: createServices(new FetchHttpClient(), settings.BASE_API),
+    api: createServices(http, settings.BASE_API),
     i18n,
-    events: new SimpleEventBus(),
+    events,
     clock: realClock,
     log,
     settings,
     device,
     push: noPush,
     browser: windowBrowser,
+    back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
   };
   return { ports, nav, menu };
 }

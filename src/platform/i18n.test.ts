@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 113 keys in all three languages: 81 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(113);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(81);
+  it('hold the same 118 keys in all three languages: 86 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(118);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(86);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());
@@ -31,6 +31,12 @@ describe('catalogues', () => {
     ['EXERCICIOS', 'Exercícios', 'Exercises', 'Ejercicios'],
     ['DURAÇÃO DO TREINO', 'Duração do treino', 'Workout duration', 'Duración del entrenamiento'],
     ['TreinosPage.ate', 'até', 'until', 'a'],
+    [
+      'SUA SESSAO EXPIROU',
+      'Sua sessão expirou. Entre novamente.',
+      'Your session has expired. Please sign in again.',
+      'Tu sesión expiró. Ingresa nuevamente.',
+    ],
   ])('%s reads %s / %s / %s', async (key, p, e, s) => {
     const i18n = new TranslationService(async (code) => ({ 'pt-BR': pt, 'en-US': en, 'es-US': es })[code]);
     const texts = [];

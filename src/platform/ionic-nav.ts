@@ -52,6 +52,10 @@ export class IonicNavigation implements Navigation {
     await (await this.ready).pop();
   }
 
+  async canGoBack(): Promise<boolean> {
+    return (await this.ready).canGoBack();
+  }
+
   /** Pages that left the stack are destroyed, so that whatever they started stops. */
   private async sweep(): Promise<void> {
     const nav = this.nav;

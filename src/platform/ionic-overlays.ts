@@ -17,6 +17,20 @@ const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m)
 const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 const controllers = () => import('./ionic-controllers');
 
+type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The overlay the member sees on top: the presented one with the highest layer, the latest on a tie. */
+function topOverlay(): OverlayElement | undefined {
+  let top: OverlayElement | undefined;
+  let topZ = -Infinity;
+  for (const el of document.querySelectorAll<OverlayElement>('ion-loading, ion-alert, ion-modal')) {
+    if (el.classList.contains('overlay-hidden')) continue;
+    const z = Number(getComputedStyle(el).zIndex) || 0;
+    if (z >= topZ) [top, topZ] = [el, z];
+  }
+  return top;
+}
+
 function topOverlayZ(): number {
   let top = 20000;
   for (const el of document.querySelectorAll<HTMLElement>('ion-loading, ion-alert, ion-modal')) {
@@ -63,6 +77,13 @@ export class IonicOverlays implements Overlays {
     const { data } = await modal.onDidDismiss();
     runMoment(this.log, page.model, 'destroy');
     return data;
+  }
+
+  async back(): Promise<boolean> {
+    const top = topOverlay();
+    if (!top) return false;
+    if (top.tagName !== 'ION-LOADING') await top.dismiss(undefined, 'backdrop');
+    return true;
   }
 
   async dismissModal(data?: unknown): Promise<void> {

@@ -44,6 +44,10 @@ export class IonicSideMenu implements SideMenu {
     void this.element?.close();
   }
 
+  async isOpen(): Promise<boolean> {
+    return this.element ? this.element.isOpen() : false;
+  }
+
   toggle(): void {
     if (this.enabled) void this.ready()?.then((menu) => menu.toggle());
   }

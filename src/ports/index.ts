@@ -14,6 +14,8 @@ export interface Navigation {
   setRoot<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
   push<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
   pop(): Promise<void>;
+  /** Whether a page lies beneath the one on top, so that popping leaves the member on a page. */
+  canGoBack(): Promise<boolean>;
 }
 
 export interface LoadingHandle {
@@ -45,6 +47,11 @@ export interface Overlays {
   modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown>;
   /** Closes the modal on top, handing `data` to whoever opened it. */
   dismissModal(data?: unknown): Promise<void>;
+  /**
+   * The back key's part: closes the modal or message box on top as its own close button would (a loading
+   * indicator stays up: the member waits for it). Resolves false when no overlay is open.
+   */
+  back(): Promise<boolean>;
 }
 
 export interface SideMenu {
@@ -53,6 +60,7 @@ export interface SideMenu {
   enable(on: boolean): void;
   close(): void;
   toggle(): void;
+  isOpen(): Promise<boolean>;
 }
 
 export interface Translator {
@@ -111,6 +119,14 @@ export interface Push {
   deviceId(): Promise<string | undefined>;
 }
 
+/** The back key: the browser's Back, or the phone's own key. */
+export interface BackKey {
+  /** Runs `handler` at each press, instead of leaving the app. */
+  listen(handler: () => void): Unsubscribe;
+  /** Sends the phone app to the background; a browser has nothing to do. */
+  minimise(): Promise<void>;
+}
+
 export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
 }
@@ -129,4 +145,5 @@ export interface AppPorts {
   device: Device;
   push: Push;
   browser: Browser;
+  back: BackKey;
 }

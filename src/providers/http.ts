@@ -48,3 +48,8 @@ export async function call<T = unknown>(http: HttpClient, request: HttpRequest):
     throw new ApiError('bad-json', response.status, error);
   }
 }
+
+/** The server refused the credentials (401): the access record no longer opens anything. */
+export function credenciaisRecusadas(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'status' && error.status === 401;
+}

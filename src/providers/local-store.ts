@@ -79,8 +79,13 @@ export class LocalStore {
     return value;
   }
 
+  /**
+   * The plain half first: the profile is what marks a member as signed in, so a failure half-way leaves at most a
+   * lone access record, which opens nothing and is replaced at the next sign-in.
+   */
   async clear(): Promise<void> {
-    await Promise.all([this.kv.clear(), this.credentials.remove(CREDENTIAL_KEY)]);
+    await this.kv.clear();
+    await this.credentials.remove(CREDENTIAL_KEY);
   }
 }
 

@@ -53,13 +53,90 @@ describe('EscolhaSeuPerfilPage', () => {
   });
 
   it('logs and shows a failed request, and stays empty', async () => {
+    const { app, page } = await entered({ status: 500, text: 'oops' });
+    expect(page.showPage).toBe(false);
+    expect(page.vista).toBe('carregando');
+    expect(app.overlays.alerts.map((a) => a.message)).toEqual(['HTTP 500']);
+    expect(app.log.text).toContain('profiles not loaded');
+  });
+
+  it('leaves refused credentials to the sign-out that answers them: no message box of its own', async () => {
     const { app, page } = await entered({
       status: 401,
       body: { code: 401, message: 'Acesso não autorizado', data: null },
     });
     expect(page.showPage).toBe(false);
-    expect(app.overlays.alerts.map((a) => a.message)).toEqual(['HTTP 401']);
-    expect(app.log.text).toContain('profiles not loaded');
+    expect(app.overlays.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['before the list arrives', null, 'carregando'],
+    ['with no profile', [], 'nenhum'],
+    ['with two profiles', [centro, praia], 'lista'],
+    ['with one profile, chosen at once', [centro], 'carregando'],
+  ])('shows %s: %s', async (_label, data, vista) => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    const held = app.http.hold('GET', '/private/usuario/unidades');
+    const page = new EscolhaSeuPerfilPage(app);
+    const entering = page.willEnter();
+    await flush();
+    if (data) held[0]!.release({ body: { code: 0, message: '', data } });
+    else expect(page.vista).toBe(vista);
+    if (data) await entering;
+    await flush();
+    expect(page.vista).toBe(vista);
+  });
+
+  it('a single profile that cannot be stored shows why and its card, so the member can tap again', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    app.http.on('GET', '/private/usuario/unidades', { code: 0, message: '', data: [centro] });
+    app.kv.failing = true;
+    const page = new EscolhaSeuPerfilPage(app);
+    await page.willEnter();
+    await flush();
+    expect(app.overlays.alerts.map((a) => a.message)).toEqual(['storage unavailable']);
+    expect(page.vista).toBe('lista');
+    expect(app.nav.names).toEqual([]);
+    app.kv.failing = false;
+    await page.escolherPerfil(page.perfis[0]!);
+    expect(app.nav.names).toEqual(['HomePage']);
+  });
+
+  it('an older list that arrives last does not replace the newer one', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    const held = app.http.hold('GET', '/private/usuario/unidades');
+    const page = new EscolhaSeuPerfilPage(app);
+    const first = page.willEnter();
+    await flush();
+    page.willLeave();
+    const second = page.willEnter();
+    await flush();
+    const renamed = usuario({ nome: 'Ana S.' });
+    held[1]!.release({ body: { code: 0, message: '', data: [renamed, praia] } });
+    await second;
+    held[0]!.release({ body: { code: 0, message: '', data: [centro, praia, usuario({ id: 9 })] } });
+    await first;
+    expect(page.perfis).toEqual([renamed, praia]);
+    await page.escolherPerfil(page.perfis[0]!);
+    expect(await app.store.getItem('usuario')).toEqual(renamed);
+  });
+
+  it('a single profile that arrives after the member left is not chosen behind his back', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    const held = app.http.hold('GET', '/private/usuario/unidades');
+    const page = new EscolhaSeuPerfilPage(app);
+    const entering = page.willEnter();
+    await flush();
+    page.willLeave();
+    held[0]!.release({ body: { code: 0, message: '', data: [centro] } });
+    await entering;
+    await flush();
+    expect(app.nav.names).toEqual([]);
+    await expect(app.store.getItem('usuario')).rejects.toThrow();
   });
 
   it('without an access record returns to the login screen and shows why', async () => {

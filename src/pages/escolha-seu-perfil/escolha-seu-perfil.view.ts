@@ -18,22 +18,22 @@ class EscolhaSeuPerfilView extends PageElement<EscolhaSeuPerfilPage> {
       </ion-header>
       <ion-content class="ion-padding">
         ${
-          !m.showPage
-            ? nothing
-            : m.perfis.length === 0
-              ? html`<p class="nenhum-perfil">${t('NENHUM PERFIL ENCONTRADO')}</p>`
-              : m.perfis.length > 1
-                ? m.perfis.map(
-                    (p) =>
-                      html`<ion-card class="perfil" button @click=${() => void m.escolherPerfil(p)}>
+          m.vista === 'nenhum'
+            ? html`<p class="nenhum-perfil">${t('NENHUM PERFIL ENCONTRADO')}</p>`
+            : m.vista === 'lista'
+              ? m.perfis.map(
+                  (p) =>
+                    html`<ion-card class="perfil" button @click=${() => void m.escolherPerfil(p)}>
+                      <div class="perfil-conteudo">
                         <img class="perfil-foto" src=${m.foto(p)} alt="" @error=${() => m.fotoErro(p)} />
-                        <div>
+                        <div class="perfil-texto">
                           <h2 class="perfil-nome">${p.nome}</h2>
                           <p class="perfil-unidade">${p.cliente_unidade?.nome ?? ''}</p>
                         </div>
-                      </ion-card>`,
-                  )
-                : nothing
+                      </div>
+                    </ion-card>`,
+                )
+              : nothing
         }
       </ion-content>`;
   }
