@@ -47,7 +47,8 @@ export async function startWith(page: Page, stored: Record<string, unknown>): Pr
 }
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('.topo-menu').click();
+  // The page on top: a home pushed over home shows its own menu button too.
+  await page.locator('ion-nav > .ion-page').last().locator('.topo-menu').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

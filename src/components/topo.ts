@@ -3,7 +3,8 @@ import { MobxLitElement } from '@adobe/lit-mobx';
 import './toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
-import { ports } from '../ports/context';
+import { ports, t } from '../ports/context';
+import { mostraMenu } from './topo.model';
 
 addIcons({ menu, 'arrow-back': arrowBack });
 
@@ -20,20 +21,25 @@ export class Topo extends MobxLitElement {
     void ports().nav.pop();
   }
 
-  private get onRootPage(): boolean {
+  /** The page this bar lies on was placed at the root of the stack. */
+  private get naRaiz(): boolean {
     const page = this.closest('.ion-page') as (HTMLElement & { navRoot?: boolean }) | null;
     return page?.navRoot === true;
   }
 
   override render() {
     const app = ports();
-    const showMenu = this.onRootPage && app.menu.enabled;
+    const showMenu = mostraMenu({
+      menuEnabled: app.menu.enabled,
+      naRaiz: this.naRaiz,
+      showBackButton: this.showBackButton,
+    });
     return html`<ion-header class="topo">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           ${
             showMenu
-              ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => app.menu.toggle()}>
+              ? html`<ion-button class="topo-menu" aria-label=${t('MENU')} @click=${() => app.menu.toggle()}>
                   <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
                 </ion-button>`
               : nothing
@@ -43,12 +49,12 @@ export class Topo extends MobxLitElement {
         <ion-buttons slot="end">
           ${
             this.showBackButton
-              ? html`<ion-button class="topo-back" aria-label="voltar" @click=${() => this.back()}>
+              ? html`<ion-button class="topo-back" aria-label=${t('VOLTAR')} @click=${() => this.back()}>
                   <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
                 </ion-button>`
               : nothing
           }
-          <ion-button class="topo-notificacao" aria-label="notificações">
+          <ion-button class="topo-notificacao" aria-label=${t('NOTIFICACOES')}>
             <img slot="icon-only" src="assets/icon/notificacao_icon.svg" alt="" />
           </ion-button>
         </ion-buttons>

@@ -6,7 +6,7 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { ports, t } from '../../ports/context';
 import type { Novidade } from '../../records';
-import { abrirLink, fotoNovidade, linkSeguro, NOVIDADE_PLACEHOLDER, temLink } from './novidade';
+import { abrirLink, fotoNovidade, linkSeguro, temLink } from './novidade';
 
 defineCard();
 defineCardHeader();
@@ -15,30 +15,38 @@ defineCardContent();
 
 /** One news item: picture, headline, text and, when it has a link, "ACESSAR". */
 export class NovidadeCard extends MobxLitElement {
-  static override properties = { novidade: { attribute: false }, novaJanela: { attribute: false } };
+  static override properties = {
+    novidade: { attribute: false },
+    novaJanela: { attribute: false },
+    fotoFalhou: { state: true },
+  };
   declare novidade: Novidade;
   /** The news screen opens links in a new window; the home screen does not. */
   novaJanela = false;
+  /** Set when the picture failed to load: the placeholder shows instead. */
+  declare fotoFalhou: boolean;
+
+  constructor() {
+    super();
+    this.fotoFalhou = false;
+  }
 
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
 
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    // A card given another item starts again with that item's own picture.
+    if (changed.has('novidade') && changed.get('novidade') !== undefined) this.fotoFalhou = false;
+  }
+
   override render() {
     const n = this.novidade;
-    const foto = fotoNovidade(ports().settings.BASE_URL, n);
+    const foto = fotoNovidade(ports().settings.BASE_URL, n, this.fotoFalhou);
     return html`<ion-card class="novidade">
       ${
         foto
-          ? html`<img
-              class="novidade-foto"
-              src=${foto}
-              alt=""
-              @error=${(e: Event) => {
-                const img = e.target as HTMLImageElement;
-                if (!img.src.endsWith(NOVIDADE_PLACEHOLDER)) img.src = NOVIDADE_PLACEHOLDER;
-              }}
-            />`
+          ? html`<img class="novidade-foto" src=${foto} alt="" @error=${() => (this.fotoFalhou = true)} />`
           : nothing
       }
       <ion-card-header><ion-card-title class="novidade-titulo">${n.titulo}</ion-card-title></ion-card-header>

@@ -3,9 +3,12 @@ import { isSet, type Novidade } from '../../records';
 
 export const NOVIDADE_PLACEHOLDER = 'assets/img/404_1.gif';
 
-/** The card offers "ACESSAR" only for a link that is neither null nor empty. */
+/**
+ * The card offers "ACESSAR" only for a link it can open: a web address. Null, empty, or another scheme (which
+ * `abrirLink` refuses) would make a button that does nothing.
+ */
 export function temLink(novidade: Pick<Novidade, 'link'>): boolean {
-  return novidade.link !== null && novidade.link !== undefined && novidade.link !== '';
+  return linkSeguro(novidade.link) !== undefined;
 }
 
 /**
@@ -29,8 +32,13 @@ export function linkSeguro(link: unknown): string | undefined {
   }
 }
 
-export function fotoNovidade(baseUrl: string, novidade: Pick<Novidade, 'imagem_id'>): string | undefined {
-  return isSet(novidade.imagem_id)
-    ? `${baseUrl}/assets/images/novidades/${String(novidade.imagem_id)}`
-    : undefined;
+/** The news picture, none without `imagem_id`, and the app's placeholder once the picture failed to load. */
+export function fotoNovidade(
+  baseUrl: string,
+  novidade: Pick<Novidade, 'imagem_id'>,
+  falhou = false,
+): string | undefined {
+  if (!isSet(novidade.imagem_id)) return undefined;
+  if (falhou) return NOVIDADE_PLACEHOLDER;
+  return `${baseUrl}/assets/images/novidades/${String(novidade.imagem_id)}`;
 }

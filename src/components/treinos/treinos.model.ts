@@ -47,6 +47,18 @@ export function mostraGasto(treino: Pick<Treino, 'gasto_calorico_resumo'>): bool
   return true;
 }
 
+/**
+ * The badge's figure: a number, or a text that reads as one, as it came. Anything else the server may send (a
+ * record, a list) shows no figure, as while it is still on its way, rather than "[object Object]".
+ */
+export function textoGasto(treino: Pick<Treino, 'gasto_calorico_resumo'>): string {
+  const v: unknown = treino.gasto_calorico_resumo;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v.trim().replace(',', '.'))))
+    return v.trim();
+  return '';
+}
+
 /** The list of workout cards; it loads once per instance, when its page first shows it. */
 export class TreinosComponent {
   acesso: Partial<Acesso> = {};

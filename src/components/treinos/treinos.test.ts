@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mostraGasto, TreinosComponent } from './treinos.model';
+import { mostraGasto, textoGasto, TreinosComponent } from './treinos.model';
 import { TreinosPage } from '../../pages/treinos/treinos.page';
 import { flush, testApp } from '../../../test/fakes';
 import { acesso, envelope, treino, usuario } from '../../../test/fixtures';
@@ -44,6 +44,19 @@ describe('TreinosComponent', () => {
     [null, true],
   ])('a figure of %j shows the calorie line: %s', (figure, shown) => {
     expect(mostraGasto({ gasto_calorico_resumo: figure })).toBe(shown);
+  });
+
+  it.each([
+    [350, '350'],
+    ['420', '420'],
+    [' 12,5 ', '12,5'],
+    [undefined, ''],
+    [{ total: 350 }, ''],
+    [[350], ''],
+    ['muito', ''],
+    [Number.NaN, ''],
+  ])('a figure of %j shows %j in the badge', (figure, text) => {
+    expect(textoGasto({ gasto_calorico_resumo: figure as never })).toBe(text);
   });
 
   it('lands each calorie reply on its own card, whatever the order of arrival', async () => {

@@ -7,7 +7,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { ports, t } from '../../ports/context';
 import { formatDate } from '../dates';
-import { mostraGasto, TreinosComponent } from './treinos.model';
+import { mostraGasto, textoGasto, TreinosComponent } from './treinos.model';
 
 defineCard();
 defineCardHeader();
@@ -52,9 +52,7 @@ export class TreinosElement extends MobxLitElement {
                 mostraGasto(treino)
                   ? html`<p class="treino-gasto">
                       <b>${t('TreinosPage.gastoCalorico')}: </b
-                      ><ion-badge
-                        >${treino.gasto_calorico_resumo ?? ''} ${t('TreinosPage.calorias')}</ion-badge
-                      >
+                      ><ion-badge>${textoGasto(treino)} ${t('TreinosPage.calorias')}</ion-badge>
                     </p>`
                   : nothing
               }

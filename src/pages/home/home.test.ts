@@ -167,8 +167,10 @@ describe('news links', () => {
     ['', false, false],
     ['http://example.com/a', true, true],
     ['https://example.com/a', true, true],
-    ['javascript:alert(1)', true, false],
-    ['ftp://example.com/file', true, false],
+    // A link that would not open shows no button: a dead "ACESSAR" helps nobody.
+    ['javascript:alert(1)', false, false],
+    ['ftp://example.com/file', false, false],
+    ['www.example.com', false, false],
   ])('link %j: ACESSAR shown %s, opens %s', (link, shown, opens) => {
     const opened: unknown[] = [];
     expect(temLink({ link })).toBe(shown);

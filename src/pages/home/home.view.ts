@@ -40,12 +40,14 @@ class HomeView extends PageElement<HomePage> {
                         <div class="pager-slides">
                           <button type="button" class="treino-hoje" @click=${() => m.irTreino(hoje)}>
                             <img src=${m.fotoTreinoHoje} alt="" @error=${() => m.cardErro()} />
-                            <span class="treino-hoje-esquerda"
-                              >${t('O SEU TREINO DE HOJE E')}:<b class="treino-hoje-nome"
-                                >${hoje?.sessao_nome}</b
-                              ></span
-                            >
-                            <span class="treino-hoje-direita">${t('IR PARA O TREINO')}</span>
+                            <span class="treino-hoje-legenda">
+                              <span class="treino-hoje-esquerda"
+                                >${t('O SEU TREINO DE HOJE E')}:<b class="treino-hoje-nome"
+                                  >${hoje?.sessao_nome}</b
+                                ></span
+                              >
+                              <span class="treino-hoje-direita">${t('IR PARA O TREINO')}</span>
+                            </span>
                           </button>
                         </div>
                         <div class="pager-dots"><span class="dot ativo"></span></div>

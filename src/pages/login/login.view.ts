@@ -5,6 +5,8 @@ import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { LoginPage } from './login.page';
 
+// The password's eye button lies beside its label, not inside it, so the field's accessible name is the label
+// alone; its own label follows the language shown.
 class LoginView extends PageElement<LoginPage> {
   override render() {
     const m = this.model;
@@ -27,23 +29,25 @@ class LoginView extends PageElement<LoginPage> {
           />
           <span class="rotulo">${t('EMAIL')}</span>
         </label>
-        <label class="campo">
-          <input
-            name="senha"
-            type=${m.showPasswordText ? 'text' : 'password'}
-            autocomplete="current-password"
-            placeholder=" "
-            .value=${m.usuario.senha}
-            @input=${(e: Event) => (m.usuario.senha = inputValue(e))}
-            @keydown=${(e: KeyboardEvent) => {
-              if (e.key === 'Enter') m.senhaEnter();
-            }}
-          />
-          <span class="rotulo">${t('SENHA')}</span>
+        <div class="campo">
+          <label>
+            <input
+              name="senha"
+              type=${m.showPasswordText ? 'text' : 'password'}
+              autocomplete="current-password"
+              placeholder=" "
+              .value=${m.usuario.senha}
+              @input=${(e: Event) => (m.usuario.senha = inputValue(e))}
+              @keydown=${(e: KeyboardEvent) => {
+                if (e.key === 'Enter') m.senhaEnter();
+              }}
+            />
+            <span class="rotulo">${t('SENHA')}</span>
+          </label>
           <button
             type="button"
             class="olho"
-            aria-label=${m.showPasswordText ? 'ocultar senha' : 'mostrar senha'}
+            aria-label=${m.showPasswordText ? t('OCULTAR SENHA') : t('MOSTRAR SENHA')}
             @click=${() => m.alternarSenha()}
           >
             <img
@@ -51,7 +55,7 @@ class LoginView extends PageElement<LoginPage> {
               alt=""
             />
           </button>
-        </label>
+        </div>
         <button type="button" class="botao-conta entrar" @click=${() => void m.entrar()}>
           ${t('ENTRAR')}
         </button>

@@ -86,6 +86,13 @@ export class TreinoPage implements PageModel {
     return { classes, chave: 'FEITO', quando: timeAgo(sessao.feito_em, this.app.clock.now(), this.locale) };
   }
 
+  /** The state strip's text: the state's word and, for a done session, how long ago; it follows the language. */
+  textoEstado(sessao: Sessao): string {
+    const estado = this.estado(sessao);
+    const palavra = this.app.i18n.t(estado.chave);
+    return estado.quando === undefined ? palavra : `${palavra}: ${estado.quando}`;
+  }
+
   icone(sessao: Sessao): string | undefined {
     return isSet(sessao.icone) ? `${this.app.settings.BASE_URL}/${String(sessao.icone)}` : undefined;
   }

@@ -84,6 +84,20 @@ describe('TreinoPage', () => {
     expect(page.estado(page.sessoes[0]!).quando).toBe(text);
   });
 
+  it.each([
+    ['pending', 'pt-BR', sessao(), 'Pendente'],
+    ['done', 'pt-BR', feito('2026-03-08T12:00:00Z'), 'Feito: há 2 dias'],
+    ['done, in English', 'en-US', feito('2026-03-08T12:00:00Z'), 'Done: 2 days ago'],
+  ])('the state strip of a %s session reads as the member sees it (%s)', async (_label, code, s, text) => {
+    const { app, page } = await opened(
+      { treino: { id: 31 } },
+      envelope(treino({ sessoes_exercicios: [s] })),
+      code === 'pt-BR' ? undefined : code,
+    );
+    await app.i18n.use(code as 'pt-BR' | 'en-US');
+    expect(page.textoEstado(page.sessoes[0]!)).toBe(text);
+  });
+
   it('a failed load closes the indicator and logs; the page stays empty', async () => {
     const { app, page } = await opened({ treino: { id: 31 } }, { status: 500, text: '' });
     expect(app.overlays.openLoadings).toBe(0);

@@ -21,8 +21,6 @@ class TreinoView extends PageElement<TreinoPage> {
                   ${sessoes.map((s, i) => {
                     const estado = m.estado(s);
                     const icone = m.icone(s);
-                    const texto =
-                      estado.quando === undefined ? t(estado.chave) : `${t(estado.chave)}: ${estado.quando}`;
                     return html`<ion-card
                       class="sessao-card"
                       button
@@ -30,7 +28,7 @@ class TreinoView extends PageElement<TreinoPage> {
                     >
                       ${icone ? html`<img class="sessao-icone" src=${icone} alt="" />` : nothing}
                       <h3 class="sessao-nome">${s.nome}</h3>
-                      <div class="sessao-estado ${estado.classes.join(' ')}">${texto}</div>
+                      <div class="sessao-estado ${estado.classes.join(' ')}">${m.textoEstado(s)}</div>
                     </ion-card>`;
                   })}
                 </div>`

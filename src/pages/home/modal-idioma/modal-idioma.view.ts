@@ -27,7 +27,7 @@ class ModalIdiomaView extends PageElement<ModalIdiomaPage> {
     return html`<ion-header class="ion-no-border">
         <ion-toolbar class="transparente">
           <ion-buttons slot="end">
-            <ion-button class="fechar" aria-label="fechar" @click=${() => m.dismiss()}>
+            <ion-button class="fechar" aria-label=${t('FECHAR')} @click=${() => m.dismiss()}>
               <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             </ion-button>
           </ion-buttons>
