@@ -376,9 +376,9 @@ test.describe('languages', () => {
   test('after sign-out the app is in the default language again, and the modal marks it', async ({
     page,
   }) => {
-    await startWith(page, { usuario: PROFILE, locale: 'es-US' });
+    await startWith(page, { usuario: PROFILE, locale: 'en-US' });
     await openMenu(page);
-    await page.locator('ion-menu .menu-entrada', { hasText: 'dejar' }).click();
+    await page.locator('ion-menu .menu-entrada', { hasText: 'Logout' }).click();
     const login = page.locator('ion-nav > page-login');
     await expect(login.locator('.entrar')).toHaveText('Entrar');
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
