@@ -249,6 +249,8 @@ describe('AppShell menu', () => {
     app.kv.failing = true;
     await shell.sair();
     expect(app.nav.names).toEqual(['HomePage']);
+    // Nothing went half-way: the access record is still beside the profile.
+    expect(app.credentials.data.has('acesso')).toBe(true);
     expect(app.log.text).toContain('sign-out failed');
   });
 
