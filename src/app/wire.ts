@@ -1,5 +1,6 @@
 import type { PageElement } from '../components/page-element';
 import { SEGMENTS, type AppPorts, type PageModel } from '../ports';
+import { ERRO_CONEXAO, OK } from '../ports/texts';
 import { LocalStore } from '../providers/local-store';
 import { createServices } from '../providers/services';
 import type { Settings } from '../providers/settings';
@@ -48,9 +49,12 @@ export function wireApp(settings: Settings): WiredApp {
     if (segment) history.replaceState(null, '', `#/${segment}`);
   };
 
+  const overlays = new IonicOverlays(build, log);
+  nav.onLoadFailure = () => void overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+
   const ports: AppPorts = {
     nav,
-    overlays: new IonicOverlays(build, log),
+    overlays,
     menu,
     store,
     api: createServices(new FetchHttpClient(), settings.BASE_API),

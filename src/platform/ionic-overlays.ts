@@ -7,6 +7,7 @@ import type {
   PageName,
   PageParams,
 } from '../ports';
+import { ERRO_CONEXAO, OK } from '../ports/texts';
 import type { PageFactory } from './ionic-nav';
 import { runMoment } from './page-moments';
 
@@ -32,14 +33,27 @@ export class IonicOverlays implements Overlays {
   ) {}
 
   async loading(text: string): Promise<LoadingHandle> {
-    const [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
+    let loadingController;
+    try {
+      [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
+    } catch (error) {
+      // Without the indicator's code the request still goes: the member only misses the spinner.
+      this.log.debug('loading indicator not loaded', error);
+      return { dismiss: async () => undefined };
+    }
     const loading = await loadingController.create({ message: text });
     await loading.present();
     return { dismiss: async () => void (await loading.dismiss()) };
   }
 
   async alert(options: AlertOptions): Promise<void> {
-    const [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
+    let alertController;
+    try {
+      [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
+    } catch (error) {
+      this.log.debug('message box not loaded', error);
+      return;
+    }
     const alert = await alertController.create({ ...options, backdropDismiss: false });
     // A message box may open while a loading indicator is still up (it is dismissed once the box closes):
     // the box must lie above it to be readable and closable.
@@ -49,11 +63,19 @@ export class IonicOverlays implements Overlays {
   }
 
   async modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
-    const [{ modalController }, page] = await Promise.all([
-      controllers(),
-      this.build(name, params, { root: false, modal: true }),
-      defineModal(),
-    ]);
+    let modalController, page;
+    try {
+      [{ modalController }, page] = await Promise.all([
+        controllers(),
+        this.build(name, params, { root: false, modal: true }),
+        defineModal(),
+      ]);
+    } catch (error) {
+      // Nothing opened: the opener gets no result, as when a modal is closed without one.
+      this.log.debug(`modal ${name} not loaded`, error);
+      await this.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      return undefined;
+    }
     const modal = await modalController.create({ component: page.element, cssClass: options?.cssClass });
     runMoment(this.log, page.model, 'viewLoaded');
     runMoment(this.log, page.model, 'willEnter');
