@@ -1,8 +1,13 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { makeSettings } from './src/providers/settings';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
+// A value the app would refuse at start fails the build with the same message, before anyone installs it.
+if (BASE_URL) makeSettings({ baseUrl: BASE_URL });
+/** Where `npm run dev` finds the demo platform server for the API and the media. */
+const DEMO_URL = process.env.DEMO_URL ?? 'http://127.0.0.1:8100';
 const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
 const PUSH_SENDER_ID = process.env.ONESIGNAL_SENDER_ID ?? '';
 
@@ -72,6 +77,11 @@ export default defineConfig({
     },
   },
   plugins: [contentSecurityPolicy(), offlineWorker()],
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/exercicios', '/videos', '/assets/images', '/assets/global'].map((path) => [path, DEMO_URL]),
+    ),
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],
