@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
-import { makeSettings } from './src/providers/settings';
+import { makeSettings } from './src/providers/settings.ts';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
 // A value the app would refuse at start fails the build with the same message, before anyone installs it.
@@ -58,6 +58,28 @@ function offlineWorker(): Plugin {
   };
 }
 
+/**
+ * Swiping back is switched off for the whole app, yet ion-nav fetches its swipe-back gesture (about 2 KB gz)
+ * on every start. This hands it an inert gesture instead; should the toolkit's code change shape, the build
+ * says so and ships the real one.
+ */
+function noSwipeBackGesture(): Plugin {
+  const fetchGesture = /\(await import\("\.\/p-[\w-]+\.js"\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'no-swipe-back-gesture',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/@ionic/core/components/ion-nav.js')) return null;
+      if (!fetchGesture.test(code)) {
+        this.warn("ion-nav's swipe-back import changed: the gesture stays in the build");
+        return null;
+      }
+      const inert = '({createSwipeBackGesture:()=>({enable(){},destroy(){}})}).createSwipeBackGesture(';
+      return { code: code.replace(fetchGesture, inert), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -76,7 +98,7 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
     },
   },
-  plugins: [contentSecurityPolicy(), offlineWorker()],
+  plugins: [contentSecurityPolicy(), offlineWorker(), noSwipeBackGesture()],
   server: {
     proxy: Object.fromEntries(
       ['/api', '/exercicios', '/videos', '/assets/images', '/assets/global'].map((path) => [path, DEMO_URL]),

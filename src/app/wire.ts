@@ -13,7 +13,7 @@ import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
 import { IonicSideMenu } from '../platform/side-menu';
-import { LazyCredentialStorage, PreferencesStore } from '../platform/storage';
+import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 
@@ -27,7 +27,8 @@ export interface WiredApp {
 export function wireApp(settings: Settings): WiredApp {
   const log = new ConsoleDebugLog();
   const device = new CapacitorDevice();
-  const store = new LocalStore(new PreferencesStore(), new LazyCredentialStorage(device.isApp()));
+  const kv = device.isApp() ? new PreferencesStore() : new BrowserKeyValueStore();
+  const store = new LocalStore(kv, new LazyCredentialStorage(device.isApp()));
   const menu = new IonicSideMenu();
 
   const build: PageFactory = async (name, params, { root, modal }) => {
