@@ -12,6 +12,7 @@ import { fetchCatalogue, TranslationService } from '../platform/i18n';
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
+import { whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
@@ -21,6 +22,28 @@ export interface WiredApp {
   ports: AppPorts;
   nav: IonicNavigation;
   menu: IonicSideMenu;
+}
+
+/**
+ * Once the login screen is up and the browser idle, the code that signing in needs is fetched ahead (the
+ * loading indicator, the credential storage, the profile choice, home): after the tap it is already there,
+ * instead of a few round trips one after another.
+ */
+let prefetched = false;
+function prefetchSignIn(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const ahead: Promise<unknown>[] = [
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('../platform/ionic-controllers'),
+    import('../platform/credentials'),
+    import('../components/toolbar'),
+    PAGE_VIEWS.EscolhaSeuPerfilPage(),
+    PAGE_VIEWS.HomePage(),
+  ];
+  // A failed prefetch costs nothing: the same code is asked for again when it is needed.
+  for (const load of ahead) load.catch(() => undefined);
 }
 
 /** The real adapters behind every port. */
@@ -48,6 +71,7 @@ export function wireApp(settings: Settings): WiredApp {
   nav.onChange = (top) => {
     const segment = top?.dataset['segment'];
     if (segment) history.replaceState(null, '', `#/${segment}`);
+    if (segment === SEGMENTS.LoginPage) whenIdle(prefetchSignIn);
   };
 
   const overlays = new IonicOverlays(build, log);
