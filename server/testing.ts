@@ -1,6 +1,7 @@
 // Test support: a demo server of its own per test, with its own in-memory database and its own clock.
 import type { IncomingMessage } from 'node:http';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createApp, type ServerOptions } from './app';
 import { openDb, type Db } from './db';
 import { hashPassword } from './secrets';
@@ -8,7 +9,7 @@ import { DEMO_MEMBERS, DEMO_PASSWORD, seed } from './seed';
 
 export { DEMO_MEMBERS, DEMO_PASSWORD };
 
-export const MEDIA_DIR = resolve(__dirname, 'media');
+export const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'media');
 
 // The one slow step of a seed, done once per test file: every demo member shares the password anyway.
 let demoHash: Promise<string> | undefined;
