@@ -297,6 +297,11 @@ export class FakeClock implements Clock {
   get pending(): number {
     return this.timers.size;
   }
+  /** Puts the clock at `ms` (epoch milliseconds) without firing any timer: a test's "today". */
+  set(ms: number): this {
+    this.time = ms;
+    return this;
+  }
   /** Moves time on, firing every timer that falls due, in order. */
   async advance(ms: number): Promise<void> {
     const end = this.time + ms;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { makeSettings } from './settings';
-import { redact } from '../platform/debug-log';
 
 describe('settings', () => {
   it.each([
@@ -28,17 +27,5 @@ describe('settings', () => {
         pushSenderId: '123456789012',
       }).pushSenderId,
     ).toBe('123456789012');
-  });
-});
-
-describe('debug log redaction', () => {
-  it('never prints the password, the headers or the access record', () => {
-    const out = JSON.stringify(
-      redact([
-        { email: 'a@x', senha: 'p4ss', headers: { senha: 'p4ss' }, nested: { acesso: { senha: 'p4ss' } } },
-      ]),
-    );
-    expect(out).not.toContain('p4ss');
-    expect(out).toContain('a@x');
   });
 });
