@@ -48,6 +48,8 @@ export async function abrirEFechar(page: Page, opener: string, d: Dialogo): Prom
   await expect(dialog.locator('.presenca-imagem')).toHaveAttribute('src', `assets/icon/${d.icon}`);
   await expect(dialog.locator('.presenca-texto')).toHaveText(d.text);
   await expect(dialog.locator('.presenca-botao')).toHaveText(d.button);
+  // A screen reader announces the dialog by name.
+  await expect(page.getByRole('dialog', { name: d.button })).toBeVisible();
   await expect(dialog.locator('.presenca-botao')).toHaveCSS('color', d.colour);
   // A fifth of the height free above and below, a tenth of the width on each side (viewport 390 × 780).
   // Polled: the box slides into place as it opens.

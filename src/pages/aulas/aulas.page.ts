@@ -4,6 +4,7 @@ import { Latest } from '../../ports/latest';
 import { AGUARDE } from '../../ports/texts';
 import { credenciais, storedSession } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Aula, type DiaSemana, type Usuario } from '../../records';
+import { BOTAO_CANCELAMENTO, BOTAO_CONFIRMACAO } from './presenca/presenca.page';
 
 export interface DiaBotao {
   dia: DiaSemana;
@@ -60,28 +61,24 @@ export function registros<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [];
 }
 
-/** Shows the blocking indicator while `work` runs: the request goes out while the indicator opens. */
-export async function comIndicador<T>(app: Pick<AppPorts, 'overlays' | 'log'>, work: () => Promise<T>) {
-  const loading = app.overlays.loading(AGUARDE).catch((error: unknown) => {
-    app.log.debug('loading indicator not shown', error);
-    return undefined;
-  });
-  try {
-    return await work();
-  } finally {
-    await (await loading)?.dismiss();
-  }
-}
-
 type PresencaAula = Extract<PageName, 'ConfirmacaoAulaModalPage' | 'CancelamentoAulaModalPage'>;
+export type PresencaEvento = Extract<PageName, 'ConfirmacaoEventoModalPage' | 'CancelamentoEventoModalPage'>;
+
+/** Each presence dialog is named after its one button, in fixed Portuguese like its texts. */
+const ROTULO_PRESENCA: Record<PresencaAula | PresencaEvento, string> = {
+  ConfirmacaoAulaModalPage: BOTAO_CONFIRMACAO,
+  CancelamentoAulaModalPage: BOTAO_CANCELAMENTO,
+  ConfirmacaoEventoModalPage: BOTAO_CONFIRMACAO,
+  CancelamentoEventoModalPage: BOTAO_CANCELAMENTO,
+};
 
 /** Opens a presence dialog by name; its closing changes nothing here. */
 export async function abrirPresenca(
   app: Pick<AppPorts, 'overlays' | 'log'>,
-  name: Extract<PageName, PresencaAula | 'ConfirmacaoEventoModalPage' | 'CancelamentoEventoModalPage'>,
+  name: PresencaAula | PresencaEvento,
 ): Promise<void> {
   try {
-    await app.overlays.modal(name, undefined, { cssClass: 'inset-modal' });
+    await app.overlays.modal(name, undefined, { cssClass: 'inset-modal', label: ROTULO_PRESENCA[name] });
   } catch (error) {
     app.log.debug('presence dialog not opened', name, error);
   }
@@ -114,20 +111,19 @@ export class AulasPage implements PageModel {
 
   /** Replaces `aulas` only: the day card keeps the list worked out before until a day is tapped again. */
   async carregarAulas(current = this.latest.begin()): Promise<void> {
-    await comIndicador(this.app, async () => {
-      let reply;
-      try {
-        reply = await this.app.api.turmaAPI.getTurmas(...credenciais(this.acesso), {
-          cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-        });
-      } catch (error) {
-        this.app.log.debug('classes not loaded', error);
-        return;
-      }
+    const loading = await this.app.overlays.loading(AGUARDE);
+    try {
+      const reply = await this.app.api.turmaAPI.getTurmas(...credenciais(this.acesso), {
+        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+      });
       if (!current()) return;
       this.aulas = registros<Aula>(reply?.data);
       this.showPage = true;
-    });
+    } catch (error) {
+      this.app.log.debug('classes not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   escolher(dia: DiaSemana): void {

@@ -194,10 +194,10 @@ describe('presence dialogs', () => {
     for (const [, open] of abrir(app)) void open();
     await flush();
     expect(app.overlays.modals.map((m) => [m.name, m.params, m.options])).toEqual([
-      ['ConfirmacaoAulaModalPage', undefined, { cssClass: 'inset-modal' }],
-      ['CancelamentoAulaModalPage', undefined, { cssClass: 'inset-modal' }],
-      ['ConfirmacaoEventoModalPage', undefined, { cssClass: 'inset-modal' }],
-      ['CancelamentoEventoModalPage', undefined, { cssClass: 'inset-modal' }],
+      ['ConfirmacaoAulaModalPage', undefined, { cssClass: 'inset-modal', label: 'Confirmar presença' }],
+      ['CancelamentoAulaModalPage', undefined, { cssClass: 'inset-modal', label: 'Cancelar presença' }],
+      ['ConfirmacaoEventoModalPage', undefined, { cssClass: 'inset-modal', label: 'Confirmar presença' }],
+      ['CancelamentoEventoModalPage', undefined, { cssClass: 'inset-modal', label: 'Cancelar presença' }],
     ]);
   });
 

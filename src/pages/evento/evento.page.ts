@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { isRecord, type Evento } from '../../records';
-import { abrirPresenca, comoTexto, horaH } from '../aulas/aulas.page';
+import { abrirPresenca, comoTexto, horaH, type PresencaEvento } from '../aulas/aulas.page';
 import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../eventos/eventos.page';
 
 export class EventoPage implements PageModel {
@@ -60,7 +60,7 @@ export class EventoPage implements PageModel {
     return this.openModal('CancelamentoEventoModalPage');
   }
 
-  openModal(name: 'ConfirmacaoEventoModalPage' | 'CancelamentoEventoModalPage'): Promise<void> {
+  openModal(name: PresencaEvento): Promise<void> {
     return abrirPresenca(this.app, name);
   }
 }

@@ -6,7 +6,8 @@ import { mediaUrl } from '../../ports/media';
 import type { Settings } from '../../providers/settings';
 import { credenciais, storedSession } from '../../providers/local-store';
 import { isSet, type Acesso, type Evento, type Usuario } from '../../records';
-import { comIndicador, comoTexto, horaMinuto, registros } from '../aulas/aulas.page';
+import { AGUARDE } from '../../ports/texts';
+import { comoTexto, horaMinuto, registros } from '../aulas/aulas.page';
 
 export const EVENTO_PLACEHOLDER = 'assets/img/404_1.gif';
 
@@ -82,16 +83,11 @@ export class EventosPage implements PageModel {
 
   /** Each load replaces the whole list, in the server's order; no event is dropped whatever its date. */
   async carregarEventos(current = this.latest.begin()): Promise<void> {
-    await comIndicador(this.app, async () => {
-      let reply;
-      try {
-        reply = await this.app.api.eventoAPI.getEventos(...credenciais(this.acesso), {
-          cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-        });
-      } catch (error) {
-        this.app.log.debug('events not loaded', error);
-        return;
-      }
+    const loading = await this.app.overlays.loading(AGUARDE);
+    try {
+      const reply = await this.app.api.eventoAPI.getEventos(...credenciais(this.acesso), {
+        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+      });
       if (!current()) return;
       const eventos = registros<Evento>(reply?.data);
       for (const evento of eventos)
@@ -100,7 +96,11 @@ export class EventosPage implements PageModel {
       this.semFoto.clear();
       this.eventos = eventos;
       this.showPage = true;
-    });
+    } catch (error) {
+      this.app.log.debug('events not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   foto(evento: Evento): string | undefined {
