@@ -35,6 +35,8 @@ export interface AlertOptions {
 
 export interface ModalOptions {
   cssClass?: string;
+  /** The dialog's accessible name, read out when it opens. */
+  label?: string;
 }
 
 export interface Overlays {
