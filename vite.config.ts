@@ -1,10 +1,17 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { pushSettings } from './src/providers/settings.js';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
-const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
-const PUSH_SENDER_ID = process.env.ONESIGNAL_SENDER_ID ?? '';
+// A push setting with the wrong form fails the build; the app checks them again at start.
+const { pushAppId: PUSH_APP_ID, pushSenderId: PUSH_SENDER_ID } = (() => {
+  try {
+    return pushSettings(process.env.ONESIGNAL_APP_ID, process.env.ONESIGNAL_SENDER_ID);
+  } catch (error) {
+    throw new Error(`ONESIGNAL_APP_ID / ONESIGNAL_SENDER_ID: ${(error as Error).message}`);
+  }
+})();
 
 /** Scripts come from the app itself only; pictures, videos and the API may come from the platform's origin. */
 function contentSecurityPolicy(): Plugin {

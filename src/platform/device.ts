@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Browser, Device, Push } from '../ports';
+import type { Browser, Device } from '../ports';
 
 export class CapacitorDevice implements Device {
   ready(): Promise<void> {
@@ -38,10 +38,4 @@ export const windowBrowser: Browser = {
     if (newWindow) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
-};
-
-/** A browser has no push device side: nothing is set up and there is no device id. */
-export const noPush: Push = {
-  setup: async () => undefined,
-  deviceId: async () => undefined,
 };
