@@ -1,10 +1,14 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
-import { pushSettings } from './src/providers/settings.js';
+import { makeSettings, pushSettings } from './src/providers/settings.ts';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
-// A push setting with the wrong form fails the build; the app checks them again at start.
+// A value the app would refuse at start fails the build with the same message, before anyone installs it.
+if (BASE_URL) makeSettings({ baseUrl: BASE_URL });
+/** Where `npm run dev` finds the demo platform server for the API and the media. */
+const DEMO_URL = process.env.DEMO_URL ?? 'http://127.0.0.1:8100';
+// So does a push setting with the wrong form.
 const { pushAppId: PUSH_APP_ID, pushSenderId: PUSH_SENDER_ID } = (() => {
   try {
     return pushSettings(process.env.ONESIGNAL_APP_ID, process.env.ONESIGNAL_SENDER_ID);
@@ -60,6 +64,28 @@ function offlineWorker(): Plugin {
   };
 }
 
+/**
+ * Swiping back is switched off for the whole app, yet ion-nav fetches its swipe-back gesture (about 2 KB gz)
+ * on every start. This hands it an inert gesture instead; should the toolkit's code change shape, the build
+ * says so and ships the real one.
+ */
+function noSwipeBackGesture(): Plugin {
+  const fetchGesture = /\(await import\("\.\/p-[\w-]+\.js"\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'no-swipe-back-gesture',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/@ionic/core/components/ion-nav.js')) return null;
+      if (!fetchGesture.test(code)) {
+        this.warn("ion-nav's swipe-back import changed: the gesture stays in the build");
+        return null;
+      }
+      const inert = '({createSwipeBackGesture:()=>({enable(){},destroy(){}})}).createSwipeBackGesture(';
+      return { code: code.replace(fetchGesture, inert), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -78,7 +104,12 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
     },
   },
-  plugins: [contentSecurityPolicy(), offlineWorker()],
+  plugins: [contentSecurityPolicy(), offlineWorker(), noSwipeBackGesture()],
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/exercicios', '/videos', '/assets/images', '/assets/global'].map((path) => [path, DEMO_URL]),
+    ),
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],

@@ -10,6 +10,8 @@ async function asPhone(page: Page, deviceId: string): Promise<void> {
   await page.addInitScript((id) => {
     type Callback = (value?: unknown) => void;
     const w = window as unknown as Record<string, unknown>;
+    // What the native shell puts on `window` before the app's code runs; Capacitor's runtime takes it over.
+    w['Capacitor'] = { isNativePlatform: () => true, getPlatform: () => 'e2e-phone' };
     w['CapacitorCustomPlatform'] = { name: 'e2e-phone' };
     const callbacks: Record<string, Callback> = {};
     const answers: Record<string, unknown> = {

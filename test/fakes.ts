@@ -166,7 +166,12 @@ export class FakeNav implements Navigation {
   }
 }
 
-/** Records loadings, alerts and modals; a test closes a modal with `closeModal(data)`. */
+/**
+ * Records loadings, alerts and modals, and keeps one ordered `log` of what happened ("loading shown",
+ * "alert shown", "alert closed", "loading dismissed", "modal opened X", "modal dismissed X"), so a test can
+ * check the order a member sees. `holdAlerts` keeps each alert open until `closeAlert()`; `dismissModal(data)`
+ * closes the modal on top and hands `data` to its opener, as the toolkit does.
+ */
 export class FakeOverlays implements Overlays {
   readonly loadings: { text: string; dismissed: boolean }[] = [];
   readonly alerts: AlertOptions[] = [];
@@ -174,30 +179,80 @@ export class FakeOverlays implements Overlays {
     name: PageName;
     params: unknown;
     options?: ModalOptions;
+    open: boolean;
     close: (data?: unknown) => void;
   }[] = [];
+  readonly log: string[] = [];
   dismissed: unknown[] = [];
+  holdAlerts = false;
+  /** Set to make the next overlay's code "fail to load", as a chunk fetch would offline. */
+  failNext: Error | undefined;
+  private readonly heldAlerts: (() => void)[] = [];
 
   get openLoadings() {
     return this.loadings.filter((l) => !l.dismissed).length;
   }
 
+  get openModals() {
+    return this.modals.filter((m) => m.open);
+  }
+
+  private failure(): void {
+    const error = this.failNext;
+    this.failNext = undefined;
+    if (error) throw error;
+  }
+
   async loading(text: string): Promise<LoadingHandle> {
+    this.failure();
     const entry = { text, dismissed: false };
     this.loadings.push(entry);
-    return { dismiss: async () => void (entry.dismissed = true) };
+    this.log.push('loading shown');
+    return {
+      dismiss: async () => {
+        if (entry.dismissed) return;
+        entry.dismissed = true;
+        this.log.push('loading dismissed');
+      },
+    };
   }
 
   async alert(options: AlertOptions): Promise<void> {
+    this.failure();
     this.alerts.push(options);
+    this.log.push('alert shown');
+    if (this.holdAlerts) await new Promise<void>((resolve) => this.heldAlerts.push(resolve));
+    this.log.push('alert closed');
   }
 
-  modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
-    return new Promise((resolve) => this.modals.push({ name, params, options, close: resolve }));
+  /** Closes the oldest alert still held open. */
+  closeAlert(): void {
+    this.heldAlerts.shift()?.();
+  }
+
+  async modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
+    this.failure();
+    this.log.push(`modal opened ${name}`);
+    return new Promise((resolve) => {
+      const entry = {
+        name,
+        params,
+        options,
+        open: true,
+        close: (data?: unknown) => {
+          if (!entry.open) return;
+          entry.open = false;
+          this.log.push(`modal dismissed ${name}`);
+          resolve(data);
+        },
+      };
+      this.modals.push(entry);
+    });
   }
 
   async dismissModal(data?: unknown): Promise<void> {
     this.dismissed.push(data);
+    this.openModals[this.openModals.length - 1]?.close(data);
   }
 }
 
@@ -244,6 +299,11 @@ export class FakeClock implements Clock {
   }
   get pending(): number {
     return this.timers.size;
+  }
+  /** Puts the clock at `ms` (epoch milliseconds) without firing any timer: a test's "today". */
+  set(ms: number): this {
+    this.time = ms;
+    return this;
   }
   /** Moves time on, firing every timer that falls due, in order. */
   async advance(ms: number): Promise<void> {

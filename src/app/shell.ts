@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppPorts, PageName } from '../ports';
+import type { AppPorts, PageName, TranslationKey } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
 import { MODAL_DELAY_MS } from '../ports/texts';
+import { PageTimers } from '../ports/timers';
 
 export interface MenuEntry {
   title: string;
@@ -13,7 +14,7 @@ export interface MenuEntry {
 
 type MenuProfile = Pick<Usuario, 'nome' | 'imagem_id'> & { cliente_unidade: { nome: string } };
 
-const MENU: readonly { key: string; component: MenuEntry['component']; icone: string }[] = [
+const MENU: readonly { key: TranslationKey; component: MenuEntry['component']; icone: string }[] = [
   { key: 'INICIO', component: 'HomePage', icone: 'assets/icon/inicio_icon.svg' },
   { key: 'TREINO', component: 'TreinosPage', icone: 'assets/icon/treino_icon.svg' },
   { key: 'AGENDA', component: 'AgendaPage', icone: 'assets/icon/agenda_icon.svg' },
@@ -34,8 +35,11 @@ export class AppShell {
   /** Set when the member's picture failed to load, so the menu shows the fallback picture instead. */
   fotoFalhou = false;
 
+  private readonly timers: PageTimers;
+
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<AppShell, 'app'>(this, { app: false });
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<AppShell, 'app' | 'timers'>(this, { app: false, timers: false });
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;
@@ -112,9 +116,9 @@ export class AppShell {
   }
 
   abrirModalIdioma(): void {
-    this.app.clock.setTimeout(() => {
+    this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays.modal('ModalIdiomaPage').then(() => this.menu());
-    }, MODAL_DELAY_MS);
+    });
   }
 
   async sair(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { PageElement } from '../components/page-element';
 import { SEGMENTS, type AppPorts, type PageModel } from '../ports';
+import { ERRO_CONEXAO, OK } from '../ports/texts';
 import { LocalStore } from '../providers/local-store';
 import { createServices } from '../providers/services';
 import type { Settings } from '../providers/settings';
@@ -11,8 +12,9 @@ import { fetchCatalogue, TranslationService } from '../platform/i18n';
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
+import { whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
-import { LazyCredentialStorage, PreferencesStore } from '../platform/storage';
+import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 
@@ -22,11 +24,34 @@ export interface WiredApp {
   menu: IonicSideMenu;
 }
 
+/**
+ * Once the login screen is up and the browser idle, the code that signing in needs is fetched ahead (the
+ * loading indicator, the credential storage, the profile choice, home): after the tap it is already there,
+ * instead of a few round trips one after another.
+ */
+let prefetched = false;
+function prefetchSignIn(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const ahead: Promise<unknown>[] = [
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('../platform/ionic-controllers'),
+    import('../platform/credentials'),
+    import('../components/toolbar'),
+    PAGE_VIEWS.EscolhaSeuPerfilPage(),
+    PAGE_VIEWS.HomePage(),
+  ];
+  // A failed prefetch costs nothing: the same code is asked for again when it is needed.
+  for (const load of ahead) load.catch(() => undefined);
+}
+
 /** The real adapters behind every port. */
 export function wireApp(settings: Settings): WiredApp {
   const log = new ConsoleDebugLog();
   const device = new CapacitorDevice();
-  const store = new LocalStore(new PreferencesStore(), new LazyCredentialStorage(device.isApp()));
+  const kv = device.isApp() ? new PreferencesStore() : new BrowserKeyValueStore();
+  const store = new LocalStore(kv, new LazyCredentialStorage(device.isApp()));
   const menu = new IonicSideMenu();
 
   const build: PageFactory = async (name, params, { root, modal }) => {
@@ -46,11 +71,15 @@ export function wireApp(settings: Settings): WiredApp {
   nav.onChange = (top) => {
     const segment = top?.dataset['segment'];
     if (segment) history.replaceState(null, '', `#/${segment}`);
+    if (segment === SEGMENTS.LoginPage) whenIdle(prefetchSignIn);
   };
+
+  const overlays = new IonicOverlays(build, log);
+  nav.onLoadFailure = () => void overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
 
   const ports: AppPorts = {
     nav,
-    overlays: new IonicOverlays(build, log),
+    overlays,
     menu,
     store,
     api: createServices(new FetchHttpClient(), settings.BASE_API),

@@ -26,3 +26,16 @@ export abstract class PageElement<M extends PageModel> extends MobxLitElement {
     this.classList.add('ion-page');
   }
 }
+
+/**
+ * Ends every view module: defines the element once under its tag and tells the registry how to make the page.
+ * The tag is written here only; the navigation creates the element by it.
+ */
+export function definePage<N extends PageName, M extends PageModel>(
+  tag: string,
+  View: new () => PageElement<M>,
+  create: (app: AppPorts, params: PageParams[N]) => M,
+): PageModule<N> {
+  if (!customElements.get(tag)) customElements.define(tag, View);
+  return { tag, create };
+}

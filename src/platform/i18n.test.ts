@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 113 keys in all three languages: 81 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(113);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(81);
+  it('hold the same 116 keys in all three languages: 84 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(116);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(84);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

@@ -61,8 +61,8 @@ export interface Translator {
   setDefaultLang(code: LanguageCode): void;
   use(code: LanguageCode): Promise<void>;
   /** Completes once any catalogue still loading has arrived; the texts do not follow a later switch. */
-  get(key: TranslationKey | string): Promise<string>;
-  get<K extends string>(keys: readonly K[]): Promise<Record<K, string>>;
+  get(key: TranslationKey): Promise<string>;
+  get<K extends TranslationKey>(keys: readonly K[]): Promise<Record<K, string>>;
   /** A live text: re-read on every render, so it follows a language switch at once. */
   t(key: TranslationKey): string;
 }

@@ -18,7 +18,8 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export type ApiErrorKind = 'network' | 'status' | 'bad-json';
+/** `bad-path`: a path value that would change the route; the request was never sent. */
+export type ApiErrorKind = 'network' | 'status' | 'bad-json' | 'bad-path';
 
 /** Why a call failed. Its message never carries the request's headers or body. */
 export class ApiError extends Error {

@@ -64,6 +64,7 @@ describe('LocalStore', () => {
     expect(await readSession(s)).toEqual({
       acesso: acesso(),
       usuario: usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }),
+      cred: ['ana@example.com', 's3cret'],
     });
   });
 });

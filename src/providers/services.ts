@@ -1,11 +1,19 @@
 import type { Acesso, Exercicio, Id, Treino, TreinoRef, Usuario } from '../records';
 import { ApiHeaders } from './api-headers';
-import { call, type HttpClient } from './http';
+import { ApiError, call, type HttpClient } from './http';
 import type { Envelope } from '../records';
 import type { InserirCargaBody, MarcarTreinoBody } from '../records/treino';
 
-/** A path value goes in escaped: an id holding "/" or ".." must not reach another route with the member's credentials. */
-const seg = (value: Id | undefined | null): string => encodeURIComponent(String(value ?? ''));
+/**
+ * A path value goes in escaped: an id holding "/" or ".." must not reach another route with the member's
+ * credentials. Escaping leaves a value of exactly "." or ".." as it is, and the URL parser would resolve it, so
+ * those are refused before any request.
+ */
+const seg = (value: Id | undefined | null): string => {
+  const text = String(value ?? '');
+  if (text === '.' || text === '..') throw new ApiError('bad-path');
+  return encodeURIComponent(text);
+};
 
 abstract class Service {
   constructor(
@@ -37,37 +45,37 @@ export interface LoginForm {
 }
 
 export class UsuarioAPI extends Service {
-  sendLogin(body: LoginForm) {
+  async sendLogin(body: LoginForm) {
     return this.post<Acesso>('/public/login/', body);
   }
-  novaSenha(body: { email: string }) {
+  async novaSenha(body: { email: string }) {
     return this.post('/public/novaSenha/', body);
   }
-  getUnidades(email: string, senha: string) {
+  async getUnidades(email: string, senha: string) {
     return this.get<Usuario[]>('/private/usuario/unidades', email, senha);
   }
-  getOneSignalId(email: string, senha: string) {
+  async getOneSignalId(email: string, senha: string) {
     return this.get<string>('/private/usuario/onesignalid', email, senha);
   }
-  setOneSignalId(email: string, senha: string, onesignalid: string) {
+  async setOneSignalId(email: string, senha: string, onesignalid: string) {
     return this.post('/private/usuario/acesso/onesignalid/', { onesignalid }, email, senha);
   }
 }
 
 export class TreinoAPI extends Service {
-  getTreinos(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+  async getTreinos(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
     return this.get<Treino[]>('/private/treinos/usuario/' + seg(usuario.id), email, senha);
   }
-  getGastoPorTreino(email: string, senha: string, treinoId: Id) {
+  async getGastoPorTreino(email: string, senha: string, treinoId: Id) {
     return this.get<number | string>('/private/treinos/cargaPorSessoes/' + seg(treinoId), email, senha);
   }
-  getTreinoHoje(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+  async getTreinoHoje(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
     return this.get('/private/treinos/usuario/hoje/' + seg(usuario.id), email, senha);
   }
-  getTreino(email: string, senha: string, treino: Treino | TreinoRef) {
+  async getTreino(email: string, senha: string, treino: Treino | TreinoRef) {
     return this.get<Treino>('/private/treinos/treino/' + seg(treino.id), email, senha);
   }
-  getHistoricoCargas(
+  async getHistoricoCargas(
     email: string,
     senha: string,
     usuario: Pick<Usuario, 'id'>,
@@ -79,7 +87,7 @@ export class TreinoAPI extends Service {
       senha,
     );
   }
-  getUltimaCargaExercicio(
+  async getUltimaCargaExercicio(
     email: string,
     senha: string,
     usuario: Pick<Usuario, 'id'>,
@@ -91,37 +99,37 @@ export class TreinoAPI extends Service {
       senha,
     );
   }
-  marcarTreino(email: string, senha: string, body: MarcarTreinoBody) {
+  async marcarTreino(email: string, senha: string, body: MarcarTreinoBody) {
     return this.post('/private/treinos/marcarTreino/', body, email, senha);
   }
-  inserirCarga(email: string, senha: string, body: InserirCargaBody) {
+  async inserirCarga(email: string, senha: string, body: InserirCargaBody) {
     return this.post('/private/treinos/inserirCarga/', body, email, senha);
   }
-  avaliarTreino(email: string, senha: string, body: unknown) {
+  async avaliarTreino(email: string, senha: string, body: unknown) {
     return this.post('/private/treinos/avaliarTreino/', body, email, senha);
   }
 }
 
 export class NovidadeAPI extends Service {
-  getNovidades(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+  async getNovidades(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
     return this.get('/private/novidades/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
   }
 }
 
 export class AgendaAPI extends Service {
-  getAgenda(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
+  async getAgenda(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
     return this.get('/private/agenda/usuario/' + seg(usuario.id), email, senha);
   }
 }
 
 export class TurmaAPI extends Service {
-  getTurmas(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+  async getTurmas(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
     return this.get('/private/turmas/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
   }
 }
 
 export class EventoAPI extends Service {
-  getEventos(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
+  async getEventos(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
     return this.get('/private/eventos/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
   }
 }
@@ -132,10 +140,10 @@ export interface EnviarMensagemBody {
 }
 
 export class MensagemAPI extends Service {
-  getMensagens(email: string, senha: string, usuario: Pick<Usuario, 'id'>, equipe: { id: Id }) {
+  async getMensagens(email: string, senha: string, usuario: Pick<Usuario, 'id'>, equipe: { id: Id }) {
     return this.get('/private/chat/conversa/' + seg(usuario.id) + '/' + seg(equipe.id), email, senha);
   }
-  enviarMensagem(email: string, senha: string, body: EnviarMensagemBody) {
+  async enviarMensagem(email: string, senha: string, body: EnviarMensagemBody) {
     return this.post('/private/chat/enviarMensagem/', body, email, senha);
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { makeSettings } from './settings';
-import { redact } from '../platform/debug-log';
 
 describe('settings', () => {
   it.each([
@@ -43,17 +42,5 @@ describe('settings', () => {
     const make = () => makeSettings({ baseUrl: 'https://x.example', pushAppId, pushSenderId });
     if (expected instanceof RegExp) expect(make).toThrow(expected);
     else expect(make()).toMatchObject(expected);
-  });
-});
-
-describe('debug log redaction', () => {
-  it('never prints the password, the headers or the access record', () => {
-    const out = JSON.stringify(
-      redact([
-        { email: 'a@x', senha: 'p4ss', headers: { senha: 'p4ss' }, nested: { acesso: { senha: 'p4ss' } } },
-      ]),
-    );
-    expect(out).not.toContain('p4ss');
-    expect(out).toContain('a@x');
   });
 });

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,12 +12,4 @@ class AulasView extends PageElement<AulasPage> {
   }
 }
 
-customElements.define('page-aulas', AulasView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-aulas': AulasView;
-  }
-}
-
-export const page: PageModule<'AulasPage'> = { tag: 'page-aulas', create: (app) => new AulasPage(app) };
+export const page = definePage<'AulasPage', AulasPage>('page-aulas', AulasView, (app) => new AulasPage(app));

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/toolbar';
 import { t } from '../../ports/context';
@@ -39,15 +39,8 @@ class EscolhaSeuPerfilView extends PageElement<EscolhaSeuPerfilPage> {
   }
 }
 
-customElements.define('page-escolha-seu-perfil', EscolhaSeuPerfilView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-escolha-seu-perfil': EscolhaSeuPerfilView;
-  }
-}
-
-export const page: PageModule<'EscolhaSeuPerfilPage'> = {
-  tag: 'page-escolha-seu-perfil',
-  create: (app) => new EscolhaSeuPerfilPage(app),
-};
+export const page = definePage<'EscolhaSeuPerfilPage', EscolhaSeuPerfilPage>(
+  'page-escolha-seu-perfil',
+  EscolhaSeuPerfilView,
+  (app) => new EscolhaSeuPerfilPage(app),
+);

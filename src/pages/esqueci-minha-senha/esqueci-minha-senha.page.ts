@@ -1,16 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
+import { OneAtATime } from '../../ports/once';
 import { AGUARDE, ERRO_CONEXAO, OK } from '../../ports/texts';
 
 export class EsqueciMinhaSenhaPage implements PageModel {
   email = '';
+  private readonly once = new OneAtATime();
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<EsqueciMinhaSenhaPage, 'app'>(this, { app: false });
+    makeAutoObservable<EsqueciMinhaSenhaPage, 'app' | 'once'>(this, { app: false, once: false });
     app.menu.enable(false);
   }
 
-  async enviarEmail(email: string = this.email): Promise<void> {
+  /** A second tap while the request is on its way sends nothing. */
+  enviarEmail(email: string = this.email): Promise<void> {
+    return this.once.run(() => this.enviarPedido(email)).then(() => undefined);
+  }
+
+  private async enviarPedido(email: string): Promise<void> {
     const { overlays, api } = this.app;
     const loading = await overlays.loading(AGUARDE);
     let reply;

@@ -1,6 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
-import '../../components/content';
+import { definePage, PageElement } from '../../components/page-element';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
@@ -8,7 +7,7 @@ import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
 class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
   override render() {
     const m = this.model;
-    return html`<ion-content class="conta-fundo">
+    return html`<main class="conta-fundo">
       <div class="conta-form">
         <p class="informacao">${t('EsqueciMinhaSenhaPage.informacao')}</p>
         <label class="campo">
@@ -27,19 +26,12 @@ class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
         </button>
         <a class="link" href="#" @click=${(e: Event) => (e.preventDefault(), m.voltar())}>${t('VOLTAR')}</a>
       </div>
-    </ion-content>`;
+    </main>`;
   }
 }
 
-customElements.define('page-esqueci-minha-senha', EsqueciMinhaSenhaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-esqueci-minha-senha': EsqueciMinhaSenhaView;
-  }
-}
-
-export const page: PageModule<'EsqueciMinhaSenhaPage'> = {
-  tag: 'page-esqueci-minha-senha',
-  create: (app) => new EsqueciMinhaSenhaPage(app),
-};
+export const page = definePage<'EsqueciMinhaSenhaPage', EsqueciMinhaSenhaPage>(
+  'page-esqueci-minha-senha',
+  EsqueciMinhaSenhaView,
+  (app) => new EsqueciMinhaSenhaPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,12 +12,8 @@ class EventoView extends PageElement<EventoPage> {
   }
 }
 
-customElements.define('page-evento', EventoView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-evento': EventoView;
-  }
-}
-
-export const page: PageModule<'EventoPage'> = { tag: 'page-evento', create: (app) => new EventoPage(app) };
+export const page = definePage<'EventoPage', EventoPage>(
+  'page-evento',
+  EventoView,
+  (app) => new EventoPage(app),
+);

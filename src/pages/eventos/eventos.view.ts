@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,12 +12,8 @@ class EventosView extends PageElement<EventosPage> {
   }
 }
 
-customElements.define('page-eventos', EventosView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-eventos': EventosView;
-  }
-}
-
-export const page: PageModule<'EventosPage'> = { tag: 'page-eventos', create: (app) => new EventosPage(app) };
+export const page = definePage<'EventosPage', EventosPage>(
+  'page-eventos',
+  EventosView,
+  (app) => new EventosPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,15 +12,8 @@ class ExercicioView extends PageElement<ExercicioPage> {
   }
 }
 
-customElements.define('page-exercicio', ExercicioView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-exercicio': ExercicioView;
-  }
-}
-
-export const page: PageModule<'ExercicioPage'> = {
-  tag: 'page-exercicio',
-  create: (app) => new ExercicioPage(app),
-};
+export const page = definePage<'ExercicioPage', ExercicioPage>(
+  'page-exercicio',
+  ExercicioView,
+  (app) => new ExercicioPage(app),
+);

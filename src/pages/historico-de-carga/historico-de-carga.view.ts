@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,15 +12,8 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   }
 }
 
-customElements.define('page-historico-de-carga', HistoricoDeCargaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-historico-de-carga': HistoricoDeCargaView;
-  }
-}
-
-export const page: PageModule<'HistoricoDeCargaPage'> = {
-  tag: 'page-historico-de-carga',
-  create: (app) => new HistoricoDeCargaPage(app),
-};
+export const page = definePage<'HistoricoDeCargaPage', HistoricoDeCargaPage>(
+  'page-historico-de-carga',
+  HistoricoDeCargaView,
+  (app) => new HistoricoDeCargaPage(app),
+);

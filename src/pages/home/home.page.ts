@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { fotoUsuario, mediaUrl } from '../../ports/media';
-import { storedSession } from '../../providers/local-store';
+import { Latest } from '../../ports/latest';
+import { credenciais, storedSession } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 
 export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
@@ -22,54 +23,53 @@ export class HomePage implements PageModel {
   fotoFalhou = false;
   cardFalhou = false;
   /** Only the newest loading chain may write: a late reply to an earlier one must not replace newer content. */
-  private chain = 0;
+  private readonly latest = new Latest();
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<HomePage, 'app' | 'chain'>(this, { app: false, chain: false });
+    makeAutoObservable<HomePage, 'app' | 'latest'>(this, { app: false, latest: false });
     app.menu.enable(true);
     app.menu.close();
   }
 
   async willEnter(): Promise<void> {
-    const chain = ++this.chain;
+    const current = this.latest.begin();
     const session = await storedSession(this.app.store);
     if (!session) return;
-    if (chain !== this.chain) return;
     this.acesso = session.acesso;
     this.usuario = session.usuario;
     this.app.events.publish('user:created', session.usuario);
-    await this.carregarTreinos(chain);
+    await this.carregarTreinos(current);
   }
 
-  async carregarTreinos(chain = this.chain): Promise<void> {
+  async carregarTreinos(current = this.latest.begin()): Promise<void> {
     let reply;
     try {
-      reply = await this.app.api.treinoAPI.getTreinoHoje(this.acesso.email ?? '', this.acesso.senha ?? '', {
+      reply = await this.app.api.treinoAPI.getTreinoHoje(...credenciais(this.acesso), {
         id: this.usuario.id ?? '',
       });
     } catch (error) {
       this.app.log.debug("today's workout not loaded", error);
       return;
     }
-    if (chain !== this.chain) return;
+    if (!current()) return;
     const data: unknown = reply?.data;
     this.treino_hoje = isRecord(data) ? (data as Partial<TreinoHoje>) : null;
     this.cardFalhou = false;
     // The news are asked for only once today's workout has arrived, never beside it.
-    await this.carregarNovidades(chain);
+    await this.carregarNovidades(current);
   }
 
-  async carregarNovidades(chain = this.chain): Promise<void> {
+  async carregarNovidades(current = this.latest.begin()): Promise<void> {
     let reply;
     try {
-      reply = await this.app.api.novidadeApi.getNovidades(this.acesso.email ?? '', this.acesso.senha ?? '', {
+      reply = await this.app.api.novidadeApi.getNovidades(...credenciais(this.acesso), {
         cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
       });
     } catch (error) {
       this.app.log.debug('news not loaded', error);
       return;
     }
-    if (chain !== this.chain) return;
+    if (!current()) return;
     const data: unknown = reply?.data;
     this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
     this.showPage = true;

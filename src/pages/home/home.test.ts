@@ -77,6 +77,22 @@ describe('HomePage loading chain', () => {
     expect(page.treino_hoje?.sessao_nome).toBe('novo');
   });
 
+  it('when the newer chain fails, what the older one brought still shows', async () => {
+    const { app, page } = await home((a) => a.http.on('GET', NEWS, envelope(news)));
+    const held = app.http.hold('GET', HOJE);
+    const first = page.willEnter();
+    await flush();
+    const second = page.willEnter();
+    await flush();
+    held[0]!.release({ body: envelope(hoje({ sessao_nome: 'antigo' })) });
+    await first;
+    held[1]!.release(new Error('offline'));
+    await second;
+    expect(page.showPage).toBe(true);
+    expect(page.treino_hoje?.sessao_nome).toBe('antigo');
+    expect(page.novidades).toEqual(news);
+  });
+
   it.each([
     ['null data', envelope(null), false],
     ['a record', envelope(hoje()), true],

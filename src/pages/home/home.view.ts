@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import '../../components/treinos/treinos.view';
@@ -67,12 +67,4 @@ class HomeView extends PageElement<HomePage> {
   }
 }
 
-customElements.define('page-home', HomeView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-home': HomeView;
-  }
-}
-
-export const page: PageModule<'HomePage'> = { tag: 'page-home', create: (app) => new HomePage(app) };
+export const page = definePage<'HomePage', HomePage>('page-home', HomeView, (app) => new HomePage(app));

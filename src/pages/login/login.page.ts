@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { AGUARDE, ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../../ports/texts';
+import { OneAtATime } from '../../ports/once';
+import { PageTimers } from '../../ports/timers';
 import type { LoginForm } from '../../providers/services';
 import { isRecord, type Acesso } from '../../records';
 
@@ -12,13 +14,29 @@ function isAcesso(value: unknown): value is Acesso {
 export class LoginPage implements PageModel {
   usuario: LoginForm = { email: '', senha: '' };
   showPasswordText = false;
+  private readonly timers: PageTimers;
+  private readonly once = new OneAtATime();
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<LoginPage, 'app'>(this, { app: false });
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<LoginPage, 'app' | 'timers' | 'once'>(this, {
+      app: false,
+      timers: false,
+      once: false,
+    });
     app.menu.enable(false);
   }
 
-  async entrar(form: LoginForm = this.usuario): Promise<void> {
+  destroy(): void {
+    this.timers.stop();
+  }
+
+  /** A second Enter or tap while signing in sends nothing. */
+  entrar(form: LoginForm = this.usuario): Promise<void> {
+    return this.once.run(() => this.enviarLogin(form)).then(() => undefined);
+  }
+
+  private async enviarLogin(form: LoginForm): Promise<void> {
     const { overlays, api, store, log, nav } = this.app;
     const loading = await overlays.loading(AGUARDE);
     let reply;
@@ -62,6 +80,6 @@ export class LoginPage implements PageModel {
 
   abrirModalIdioma(): void {
     // Every text here is live, so nothing needs doing when the modal closes.
-    this.app.clock.setTimeout(() => void this.app.overlays.modal('ModalIdiomaPage'), MODAL_DELAY_MS);
+    this.timers.after(MODAL_DELAY_MS, () => void this.app.overlays.modal('ModalIdiomaPage'));
   }
 }

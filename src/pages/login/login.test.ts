@@ -52,6 +52,31 @@ describe('LoginPage sign-in', () => {
     expect(page.usuario).toEqual({ email: 'ana@example.com', senha: 'typed-password' });
   });
 
+  it('closes the message box before the loading indicator goes', async () => {
+    const { app, page } = login({ code: 1, message: 'E-mail ou senha incorretos.', data: null });
+    app.overlays.holdAlerts = true;
+    const done = page.entrar();
+    await flush();
+    expect(app.overlays.openLoadings).toBe(1);
+    app.overlays.closeAlert();
+    await done;
+    expect(app.overlays.log).toEqual(['loading shown', 'alert shown', 'alert closed', 'loading dismissed']);
+  });
+
+  it('a second Enter while signing in sends nothing; after the reply a new one sends again', async () => {
+    const { app, page } = login({ code: 1, message: 'não', data: null });
+    const held = app.http.hold('POST', '/public/login/');
+    const first = page.entrar();
+    const second = page.entrar();
+    await flush();
+    expect(app.http.requests).toHaveLength(1);
+    held[0]!.release();
+    await Promise.all([first, second]);
+    void page.entrar();
+    await flush();
+    expect(app.http.requests).toHaveLength(2);
+  });
+
   it('sends the form as typed with empty credential headers, and stores the record in protected storage', async () => {
     const { app, page } = login({ code: 0, message: '', data: acesso() });
     await page.entrar();
@@ -110,6 +135,29 @@ describe('EsqueciMinhaSenhaPage', () => {
     expect(app.overlays.alerts.map((a) => a.message)).toEqual([shown]);
     expect(app.overlays.openLoadings).toBe(0);
     expect(app.menu.calls).toEqual(['disable']);
+  });
+
+  it('leaving within the 200 ms opens no language modal', async () => {
+    const { app, page } = login({});
+    page.abrirModalIdioma();
+    page.destroy();
+    expect(app.clock.pending).toBe(0);
+    await app.clock.advance(500);
+    expect(app.overlays.modals).toHaveLength(0);
+  });
+
+  it('a second tap on the reset request while it is on its way sends nothing', async () => {
+    const app = testApp();
+    app.http.on('POST', '/public/novaSenha/', { code: 0, message: 'Enviado', data: null });
+    const held = app.http.hold('POST', '/public/novaSenha/');
+    const page = new EsqueciMinhaSenhaPage(app);
+    const first = page.enviarEmail('ana@example.com');
+    void page.enviarEmail('ana@example.com');
+    await flush();
+    held[0]!.release();
+    await first;
+    expect(app.http.requests).toHaveLength(1);
+    expect(app.overlays.alerts.map((a) => a.message)).toEqual(['Enviado']);
   });
 
   it('VOLTAR pushes a new login screen instead of going back', async () => {

@@ -1,6 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
-import '../../components/content';
+import { definePage, PageElement } from '../../components/page-element';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { LoginPage } from './login.page';
@@ -8,7 +7,7 @@ import { LoginPage } from './login.page';
 class LoginView extends PageElement<LoginPage> {
   override render() {
     const m = this.model;
-    return html`<ion-content class="conta-fundo">
+    return html`<main class="conta-fundo">
       <form
         class="conta-form"
         @submit=${(e: Event) => {
@@ -62,16 +61,8 @@ class LoginView extends PageElement<LoginPage> {
           ${t('LINGUAGEM')}
         </button>
       </form>
-    </ion-content>`;
+    </main>`;
   }
 }
 
-customElements.define('page-login', LoginView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-login': LoginView;
-  }
-}
-
-export const page: PageModule<'LoginPage'> = { tag: 'page-login', create: (app) => new LoginPage(app) };
+export const page = definePage<'LoginPage', LoginPage>('page-login', LoginView, (app) => new LoginPage(app));

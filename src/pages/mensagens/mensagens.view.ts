@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -12,15 +12,8 @@ class MensagensView extends PageElement<MensagensPage> {
   }
 }
 
-customElements.define('page-mensagens', MensagensView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-mensagens': MensagensView;
-  }
-}
-
-export const page: PageModule<'MensagensPage'> = {
-  tag: 'page-mensagens',
-  create: (app) => new MensagensPage(app),
-};
+export const page = definePage<'MensagensPage', MensagensPage>(
+  'page-mensagens',
+  MensagensView,
+  (app) => new MensagensPage(app),
+);

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
-import { storedSession } from '../../providers/local-store';
+import { credenciais, storedSession } from '../../providers/local-store';
 import { isRecord, type Acesso, type Novidade, type Usuario } from '../../records';
 
 export class NovidadesPage implements PageModel {
@@ -26,13 +26,9 @@ export class NovidadesPage implements PageModel {
   async carregarNovidades(): Promise<void> {
     const loading = await this.app.overlays.loading(AGUARDE);
     try {
-      const reply = await this.app.api.novidadeApi.getNovidades(
-        this.acesso.email ?? '',
-        this.acesso.senha ?? '',
-        {
-          cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-        },
-      );
+      const reply = await this.app.api.novidadeApi.getNovidades(...credenciais(this.acesso), {
+        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+      });
       const data: unknown = reply?.data;
       this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
       this.showPage = true;

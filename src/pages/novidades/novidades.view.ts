@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import '../../components/novidade/novidade-card';
@@ -27,15 +27,8 @@ class NovidadesView extends PageElement<NovidadesPage> {
   }
 }
 
-customElements.define('page-novidades', NovidadesView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-novidades': NovidadesView;
-  }
-}
-
-export const page: PageModule<'NovidadesPage'> = {
-  tag: 'page-novidades',
-  create: (app) => new NovidadesPage(app),
-};
+export const page = definePage<'NovidadesPage', NovidadesPage>(
+  'page-novidades',
+  NovidadesView,
+  (app) => new NovidadesPage(app),
+);

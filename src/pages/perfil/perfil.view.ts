@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { PerfilPage } from './perfil.page';
@@ -16,12 +16,8 @@ class PerfilView extends PageElement<PerfilPage> {
   }
 }
 
-customElements.define('page-perfil', PerfilView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-perfil': PerfilView;
-  }
-}
-
-export const page: PageModule<'PerfilPage'> = { tag: 'page-perfil', create: (app) => new PerfilPage(app) };
+export const page = definePage<'PerfilPage', PerfilPage>(
+  'page-perfil',
+  PerfilView,
+  (app) => new PerfilPage(app),
+);

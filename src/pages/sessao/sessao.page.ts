@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE, MODAL_DELAY_MS, OK } from '../../ports/texts';
-import { storedSession } from '../../providers/local-store';
+import { OneAtATime } from '../../ports/once';
+import { PageTimers } from '../../ports/timers';
+import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isRecord,
   isSet,
@@ -36,6 +38,8 @@ export class SessaoPage implements PageModel {
   acesso: Partial<Acesso> = {};
   usuario: Partial<Usuario> = {};
   readonly showPage = true;
+  private readonly timers: PageTimers;
+  private readonly once = new OneAtATime();
 
   constructor(
     private readonly app: AppPorts,
@@ -46,8 +50,19 @@ export class SessaoPage implements PageModel {
     this.atual = params.atual;
     this.totalSessoes = params.total;
     // The session is the workout screen's own record, shared: it is read, never copied or changed here.
-    makeAutoObservable<SessaoPage, 'app'>(this, { app: false, sessao: false, treino: false });
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<SessaoPage, 'app' | 'timers' | 'once'>(this, {
+      app: false,
+      sessao: false,
+      treino: false,
+      timers: false,
+      once: false,
+    });
     app.menu.close();
+  }
+
+  destroy(): void {
+    this.timers.stop();
   }
 
   async willEnter(): Promise<void> {
@@ -88,13 +103,17 @@ export class SessaoPage implements PageModel {
     void this.app.nav.push('HistoricoDeCargaPage', { exercicio });
   }
 
-  async marcarTreino(): Promise<void> {
+  /** A second tap while the completion is on its way sends nothing: it would record the session twice. */
+  marcarTreino(): Promise<void> {
+    return this.once.run(() => this.enviarMarcacao()).then(() => undefined);
+  }
+
+  private async enviarMarcacao(): Promise<void> {
     const { overlays, api, log } = this.app;
     const loading = await overlays.loading(AGUARDE);
     try {
       await api.treinoAPI.marcarTreino(
-        this.acesso.email ?? '',
-        this.acesso.senha ?? '',
+        ...credenciais(this.acesso),
         marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' }),
       );
     } catch (error) {
@@ -112,10 +131,11 @@ export class SessaoPage implements PageModel {
   }
 
   abrirModalCompartilhar(): void {
-    this.app.clock.setTimeout(() => {
+    // Owned by the page: leaving it within the delay opens no modal and pushes nothing over another page.
+    this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays
         .modal('ModalCompartilharPage', { tempo: null, genero: this.usuario.sexo, treino: this.treino })
         .then(() => this.app.nav.push('TreinoPage', { treino: this.treino }));
-    }, MODAL_DELAY_MS);
+    });
   }
 }

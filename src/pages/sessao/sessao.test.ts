@@ -110,6 +110,34 @@ describe('SessaoPage', () => {
     expect(app.clock.pending).toBe(0);
   });
 
+  it('leaving within the 200 ms opens no modal and pushes nothing over the next page', async () => {
+    const { app, page } = await opened({});
+    await page.marcarTreino();
+    await app.clock.advance(100);
+    page.destroy();
+    expect(app.clock.pending).toBe(0);
+    await app.clock.advance(1000);
+    expect(app.overlays.modals).toHaveLength(0);
+    expect(app.nav.stack).toHaveLength(0);
+  });
+
+  it('a double tap on TERMINAR TREINO records the session once, with one modal and one workout screen', async () => {
+    const { app, page } = await opened({});
+    const held = app.http.hold('POST', '/private/treinos/marcarTreino/');
+    const first = page.marcarTreino();
+    await app.clock.advance(80);
+    const second = page.marcarTreino();
+    await flush();
+    held[0]!.release();
+    await Promise.all([first, second]);
+    await app.clock.advance(200);
+    expect(app.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(app.overlays.modals).toHaveLength(1);
+    void app.overlays.dismissModal();
+    await flush();
+    expect(app.nav.names).toEqual(['TreinoPage']);
+  });
+
   it('a failed mark shows the alert and nothing else', async () => {
     const { app, page } = await opened({}, { status: 500, text: '{}' });
     await page.marcarTreino();

@@ -4,7 +4,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { trendingUp } from 'ionicons/icons';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -59,15 +59,8 @@ class SessaoView extends PageElement<SessaoPage> {
   }
 }
 
-customElements.define('page-sessao', SessaoView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-sessao': SessaoView;
-  }
-}
-
-export const page: PageModule<'SessaoPage'> = {
-  tag: 'page-sessao',
-  create: (app, params) => new SessaoPage(app, params),
-};
+export const page = definePage<'SessaoPage', SessaoPage>(
+  'page-sessao',
+  SessaoView,
+  (app, params) => new SessaoPage(app, params),
+);

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { timeAgo } from '../../components/dates';
-import { storedSession } from '../../providers/local-store';
+import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isLanguageCode,
   isRecord,
@@ -59,11 +59,7 @@ export class TreinoPage implements PageModel {
   async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
     const loading = await this.app.overlays.loading(AGUARDE);
     try {
-      const reply = await this.app.api.treinoAPI.getTreino(
-        this.acesso.email ?? '',
-        this.acesso.senha ?? '',
-        treino,
-      );
+      const reply = await this.app.api.treinoAPI.getTreino(...credenciais(this.acesso), treino);
       const data: unknown = reply?.data;
       this.treino = typeof data === 'object' && data !== null ? (data as Treino) : {};
       this.showPage = true;

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -40,15 +40,8 @@ class TreinoView extends PageElement<TreinoPage> {
   }
 }
 
-customElements.define('page-treino', TreinoView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-treino': TreinoView;
-  }
-}
-
-export const page: PageModule<'TreinoPage'> = {
-  tag: 'page-treino',
-  create: (app, params) => new TreinoPage(app, params),
-};
+export const page = definePage<'TreinoPage', TreinoPage>(
+  'page-treino',
+  TreinoView,
+  (app, params) => new TreinoPage(app, params),
+);

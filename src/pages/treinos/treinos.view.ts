@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { PageElement, type PageModule } from '../../components/page-element';
+import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import '../../components/treinos/treinos.view';
@@ -21,12 +21,8 @@ class TreinosView extends PageElement<TreinosPage> {
   }
 }
 
-customElements.define('page-treinos', TreinosView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-treinos': TreinosView;
-  }
-}
-
-export const page: PageModule<'TreinosPage'> = { tag: 'page-treinos', create: (app) => new TreinosPage(app) };
+export const page = definePage<'TreinosPage', TreinosPage>(
+  'page-treinos',
+  TreinosView,
+  (app) => new TreinosPage(app),
+);

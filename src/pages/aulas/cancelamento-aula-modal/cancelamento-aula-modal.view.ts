@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class CancelamentoAulaModalView extends PageElement<CancelamentoAulaModalPage> {
   }
 }
 
-customElements.define('page-cancelamento-aula-modal', CancelamentoAulaModalView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-cancelamento-aula-modal': CancelamentoAulaModalView;
-  }
-}
-
-export const page: PageModule<'CancelamentoAulaModalPage'> = {
-  tag: 'page-cancelamento-aula-modal',
-  create: (app) => new CancelamentoAulaModalPage(app),
-};
+export const page = definePage<'CancelamentoAulaModalPage', CancelamentoAulaModalPage>(
+  'page-cancelamento-aula-modal',
+  CancelamentoAulaModalView,
+  (app) => new CancelamentoAulaModalPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class ConfirmacaoAulaModalView extends PageElement<ConfirmacaoAulaModalPage> {
   }
 }
 
-customElements.define('page-confirmacao-aula-modal', ConfirmacaoAulaModalView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-confirmacao-aula-modal': ConfirmacaoAulaModalView;
-  }
-}
-
-export const page: PageModule<'ConfirmacaoAulaModalPage'> = {
-  tag: 'page-confirmacao-aula-modal',
-  create: (app) => new ConfirmacaoAulaModalPage(app),
-};
+export const page = definePage<'ConfirmacaoAulaModalPage', ConfirmacaoAulaModalPage>(
+  'page-confirmacao-aula-modal',
+  ConfirmacaoAulaModalView,
+  (app) => new ConfirmacaoAulaModalPage(app),
+);

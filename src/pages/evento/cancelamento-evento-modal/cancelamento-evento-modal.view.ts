@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class CancelamentoEventoModalView extends PageElement<CancelamentoEventoModalPag
   }
 }
 
-customElements.define('page-cancelamento-evento-modal', CancelamentoEventoModalView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-cancelamento-evento-modal': CancelamentoEventoModalView;
-  }
-}
-
-export const page: PageModule<'CancelamentoEventoModalPage'> = {
-  tag: 'page-cancelamento-evento-modal',
-  create: (app) => new CancelamentoEventoModalPage(app),
-};
+export const page = definePage<'CancelamentoEventoModalPage', CancelamentoEventoModalPage>(
+  'page-cancelamento-evento-modal',
+  CancelamentoEventoModalView,
+  (app) => new CancelamentoEventoModalPage(app),
+);

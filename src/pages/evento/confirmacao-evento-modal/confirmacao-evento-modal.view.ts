@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class ConfirmacaoEventoModalView extends PageElement<ConfirmacaoEventoModalPage>
   }
 }
 
-customElements.define('page-confirmacao-evento-modal', ConfirmacaoEventoModalView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-confirmacao-evento-modal': ConfirmacaoEventoModalView;
-  }
-}
-
-export const page: PageModule<'ConfirmacaoEventoModalPage'> = {
-  tag: 'page-confirmacao-evento-modal',
-  create: (app) => new ConfirmacaoEventoModalPage(app),
-};
+export const page = definePage<'ConfirmacaoEventoModalPage', ConfirmacaoEventoModalPage>(
+  'page-confirmacao-evento-modal',
+  ConfirmacaoEventoModalView,
+  (app) => new ConfirmacaoEventoModalPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class ModalCompartilharView extends PageElement<ModalCompartilharPage> {
   }
 }
 
-customElements.define('page-modal-compartilhar', ModalCompartilharView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-modal-compartilhar': ModalCompartilharView;
-  }
-}
-
-export const page: PageModule<'ModalCompartilharPage'> = {
-  tag: 'page-modal-compartilhar',
-  create: (app) => new ModalCompartilharPage(app),
-};
+export const page = definePage<'ModalCompartilharPage', ModalCompartilharPage>(
+  'page-modal-compartilhar',
+  ModalCompartilharView,
+  (app) => new ModalCompartilharPage(app),
+);

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -19,15 +19,8 @@ class ModalPausaView extends PageElement<ModalPausaPage> {
   }
 }
 
-customElements.define('page-modal-pausa', ModalPausaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-modal-pausa': ModalPausaView;
-  }
-}
-
-export const page: PageModule<'ModalPausaPage'> = {
-  tag: 'page-modal-pausa',
-  create: (app) => new ModalPausaPage(app),
-};
+export const page = definePage<'ModalPausaPage', ModalPausaPage>(
+  'page-modal-pausa',
+  ModalPausaView,
+  (app) => new ModalPausaPage(app),
+);

@@ -7,7 +7,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageElement, type PageModule } from '../../../components/page-element';
+import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
@@ -49,15 +49,8 @@ class ModalIdiomaView extends PageElement<ModalIdiomaPage> {
   }
 }
 
-customElements.define('page-modal-idioma', ModalIdiomaView);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'page-modal-idioma': ModalIdiomaView;
-  }
-}
-
-export const page: PageModule<'ModalIdiomaPage'> = {
-  tag: 'page-modal-idioma',
-  create: (app) => new ModalIdiomaPage(app),
-};
+export const page = definePage<'ModalIdiomaPage', ModalIdiomaPage>(
+  'page-modal-idioma',
+  ModalIdiomaView,
+  (app) => new ModalIdiomaPage(app),
+);

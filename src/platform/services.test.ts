@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../platform/fetch-http';
-import { ApiError } from './http';
-import { createServices, type Services } from './services';
+import { FetchHttpClient } from './fetch-http';
+import { ApiError } from '../providers/http';
+import { createServices, type Services } from '../providers/services';
 
 interface Seen {
   method: string;
@@ -221,6 +221,22 @@ describe('server services over real HTTP', () => {
     seen = [];
     await api.treinoAPI.getTreino(E, S, { id: '../../public/login' });
     expect(seen[0]!.url).toBe('/api/private/treinos/treino/..%2F..%2Fpublic%2Flogin');
+  });
+
+  it.each([
+    ['getTreino', (a: Services, v: string) => a.treinoAPI.getTreino(E, S, { id: v })],
+    [
+      'getHistoricoCargas',
+      (a: Services, v: string) => a.treinoAPI.getHistoricoCargas(E, S, u, { exercicio_id: v }),
+    ],
+    ['getMensagens', (a: Services, v: string) => a.mensagemAPI.getMensagens(E, S, u, { id: v })],
+  ])('%s refuses a path value of "." or ".." before any request', async (_name, op) => {
+    seen = [];
+    for (const value of ['.', '..']) {
+      const error = await op(api, value).catch((e: unknown) => e);
+      expect((error as ApiError).kind).toBe('bad-path');
+    }
+    expect(seen).toEqual([]);
   });
 
   it('leaves out of the body a field the record lacks and keeps a null', async () => {
