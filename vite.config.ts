@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
-import { makeSettings } from './src/providers/settings.ts';
+import { makeSettings, pushSettings } from './src/providers/settings.ts';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -12,8 +12,14 @@ const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
 if (BASE_URL) makeSettings({ baseUrl: BASE_URL });
 /** Where `npm run dev` finds the demo platform server for the API and the media. */
 const DEMO_URL = process.env.DEMO_URL ?? 'http://127.0.0.1:8100';
-const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
-const PUSH_SENDER_ID = process.env.ONESIGNAL_SENDER_ID ?? '';
+// So does a push setting with the wrong form.
+const { pushAppId: PUSH_APP_ID, pushSenderId: PUSH_SENDER_ID } = (() => {
+  try {
+    return pushSettings(process.env.ONESIGNAL_APP_ID, process.env.ONESIGNAL_SENDER_ID);
+  } catch (error) {
+    throw new Error(`ONESIGNAL_APP_ID / ONESIGNAL_SENDER_ID: ${(error as Error).message}`);
+  }
+})();
 
 /** Scripts come from the app itself only; pictures, videos and the API may come from the platform's origin. */
 function contentSecurityPolicy(): Plugin {
