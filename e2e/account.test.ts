@@ -87,10 +87,15 @@ test('the eye shows the password and Enter then does not sign in', async ({ page
     'src',
     'assets/icon/olho-aberto_icon.svg',
   );
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/public/login/') && logins.push(r.url())));
   await senha.press('Enter');
-  await page.waitForTimeout(300);
-  await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
   await expect(senha).toHaveValue('segredo');
+  // Masked again, Enter signs in: the one request counted is this one, so the first Enter sent nothing.
+  await page.locator('page-login .olho').click();
+  await senha.press('Enter');
+  await expect(page.locator('ion-alert .alert-message')).toBeVisible();
+  expect(logins).toHaveLength(1);
 });
 
 test('a server that cannot be reached shows the connection error', async ({ page, request }) => {

@@ -130,3 +130,24 @@ test('the manifest and the offline worker are served as the installable app need
   expect(worker).toContain('"./index.html"');
   expect(worker).toContain('"./manifest.json"');
 });
+
+test('a page whose code cannot be fetched shows the connection message and the app goes on', async ({
+  page,
+}) => {
+  await startWith(page, { usuario: PROFILE });
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  // As offline or on a bad connection: the news screen's chunk never arrives.
+  await page.route(/\/build\/novidades\.view-[^/]*\.js$/, (route) => route.abort());
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Novidades' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Erro na conexão com o servidor, tente novamente mais tarde',
+  );
+  await alert.locator('button').click();
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  await expect(page.locator('ion-nav > page-treinos')).toBeVisible();
+});

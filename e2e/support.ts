@@ -1,7 +1,14 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Every test fails on an uncaught error in the page. */
-export const test = base.extend<{ errors: string[] }>({
+/** Every test starts with no fault switched on, and fails on an uncaught error in the page. */
+export const test = base.extend<{ errors: string[]; noFaults: void }>({
+  noFaults: [
+    async ({ request }, use) => {
+      await request.delete('__test/faults');
+      await use();
+    },
+    { auto: true },
+  ],
   errors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -67,4 +74,10 @@ export async function signIn(page: Page, email: string, senha = DEMO.senha): Pro
   await login.locator('input[name=email]').fill(email);
   await login.locator('input[name=senha]').fill(senha);
   await login.locator('.entrar').click();
+}
+
+/** The demo server's clock, from its reply's Date header: its seed counts days from its own today. */
+export async function serverNow(request: APIRequestContext): Promise<Date> {
+  const reply = await request.get('index.html');
+  return new Date(reply.headers()['date'] ?? Date.now());
 }

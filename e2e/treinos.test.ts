@@ -1,18 +1,21 @@
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openMenu, serverNow, signIn, test } from './support';
 
 const GRAY = 'rgb(113, 113, 113)';
 const GREEN = 'rgb(164, 205, 57)';
 const BLUE = 'rgb(57, 177, 234)';
 
-const ddmmyyyy = (offsetDays: number) => {
-  const d = new Date();
+/** A day counted from the server's today, as its seed counts, in the cards' "DD/MM/YYYY". */
+const ddmmyyyy = (now: Date, offsetDays: number) => {
+  const d = new Date(now);
   d.setDate(d.getDate() + offsetDays);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 };
 
 test('the workout road: card, workout, session, TERMINAR TREINO, and a fresh workout screen with the session done', async ({
   page,
+  request,
 }) => {
+  const now = await serverNow(request);
   await page.goto('/');
   await signIn(page, DEMO.bruno);
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
@@ -25,7 +28,9 @@ test('the workout road: card, workout, session, TERMINAR TREINO, and a fresh wor
   const card = lista.locator('.treino-card');
   await expect(card).toHaveCount(1);
   await expect(card.locator('ion-card-title')).toHaveText('Força total');
-  await expect(card.locator('.treino-periodo')).toHaveText(`Período: ${ddmmyyyy(-15)} até ${ddmmyyyy(15)}`);
+  await expect(card.locator('.treino-periodo')).toHaveText(
+    `Período: ${ddmmyyyy(now, -15)} até ${ddmmyyyy(now, 15)}`,
+  );
   await expect(card.locator('.treino-objetivo')).toHaveText('Objetivo: Força');
   await expect(card.locator('.treino-gasto')).toHaveText('Gasto calórico: 350 calorias');
   await card.click();
@@ -73,7 +78,9 @@ test('the workout road: card, workout, session, TERMINAR TREINO, and a fresh wor
 
 test('in English the cards, the states and the colours follow the language; a last session done turns them blue', async ({
   page,
+  request,
 }) => {
+  const now = await serverNow(request);
   await page.goto('/');
   await page.locator('page-login .idioma-controle').click();
   await page.locator('ion-modal .idioma[data-code="en-US"]').click();
@@ -93,7 +100,7 @@ test('in English the cards, the states and the colours follow the language; a la
   await expect(cards.nth(1).locator('.treino-gasto')).toHaveText('Caloric expenditure: 420 calories');
   await expect(cards.nth(2).locator('.treino-gasto')).toHaveCount(0);
   await expect(cards.nth(0).locator('.treino-periodo')).toHaveText(
-    `Period: ${ddmmyyyy(-20)} until ${ddmmyyyy(40)}`,
+    `Period: ${ddmmyyyy(now, -20)} until ${ddmmyyyy(now, 40)}`,
   );
 
   await cards.nth(0).click();
@@ -143,7 +150,9 @@ test('a workout reply that is not JSON leaves no loading indicator and an empty 
   await request.post('__test/faults', {
     data: { path: '/private/treinos/treino/', kind: 'bad-json', times: 1 },
   });
+  const reply = page.waitForResponse((r) => r.url().includes('/private/treinos/treino/'));
   await page.locator('page-treinos .treino-card').click();
+  expect(await (await reply).text()).not.toMatch(/^\s*\{/);
   const treino = page.locator('ion-nav > page-treino');
   await expect(treino.locator('app-topo')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,3 +1,6 @@
+// Every benchmark of the app, one figure a line: the login's first load, then Lighthouse on login, home and a
+// blank reference page. Each picks its own free ports and stops what it started.
 import { execSync } from 'node:child_process';
 
 execSync('node bench/first-load.mjs', { stdio: 'inherit' });
+execSync('node bench/lighthouse.mjs', { stdio: 'inherit', env: { ...process.env, BENCH_BUILD: '0' } });

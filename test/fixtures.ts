@@ -1,4 +1,4 @@
-import type { Acesso, Exercicio, Repeticao, Sessao, Treino, Usuario } from '../src/records';
+import type { Acesso, AgendaItem, Exercicio, Repeticao, Sessao, Treino, Usuario } from '../src/records';
 
 export const acesso = (over: Partial<Acesso> = {}): Acesso => ({
   email: 'ana@example.com',
@@ -51,3 +51,11 @@ export const treino = (over: Partial<Treino> = {}): Treino => ({
 });
 
 export const envelope = (data: unknown) => ({ code: 0, message: '', data });
+
+export const agendaItem = (over: Partial<AgendaItem> = {}): AgendaItem => ({
+  titulo: 'Avaliação física',
+  texto: 'Traga roupa leve.',
+  dt_inicio: '2026-03-12 08:00:00',
+  dt_fim: '2026-03-12 09:00:00',
+  ...over,
+});

@@ -169,14 +169,11 @@ describe('AppShell start-up', () => {
   it.each([
     ['android', 'statusBar light'],
     ['ios', 'statusBar default'],
-  ] as const)('in the phone app on %s starts push and sets the status bar to %s', async (plat, style) => {
-    let pushed = 0;
+  ] as const)('in the phone app on %s sets the status bar to %s', async (plat, style) => {
     const app = testApp({ device: new FakeDevice(true, plat) });
     const shell = new AppShell(app);
-    shell.pushStart = async () => void pushed++;
     await shell.initializeApp();
     await flush();
-    expect(pushed).toBe(1);
     expect(app.device.calls).toContain(style);
     expect(app.nav.names).toEqual(['LoginPage']);
   });
@@ -228,7 +225,8 @@ describe('AppShell menu', () => {
   it('a sign-out that stops half-way leaves no profile behind, so the next start opens the login', async () => {
     const { app, shell } = await started(signedIn);
     app.credentials.failing = true;
-    expect(await shell.sair()).toBe(false);
+    await shell.sair();
+    expect(app.log.text).toContain('sign-out failed');
     expect(app.kv.data.has('usuario')).toBe(false);
     app.credentials.failing = false;
     const next = new AppShell(app);

@@ -39,9 +39,6 @@ export class AppShell {
   /** Set when the member's picture failed to load, so the menu shows the fallback picture instead. */
   fotoFalhou = false;
 
-  /** Runs the push device side's start-up in phone mode; installed by the push notifications feature. */
-  pushStart: (() => Promise<void>) | undefined = undefined;
-
   private readonly timers: PageTimers;
   private readonly umaVolta = new OneAtATime();
   /** A refused-credentials sign-out is under way: further refusals at the same moment wait for nothing. */
@@ -55,7 +52,6 @@ export class AppShell {
       app: false,
       umaVolta: false,
       expirando: false,
-      pushStart: false,
       timers: false,
       textos: false,
     });
@@ -153,10 +149,12 @@ export class AppShell {
   }
 
   async oneSignalStart(): Promise<void> {
-    if (this.pushStart) {
-      void this.pushStart().catch((error: unknown) => this.app.log.debug('push start-up', error));
-    }
-    await this.browserStart();
+    const raiz = this.browserStart();
+    // Push starts beside the root choice, neither waiting for the other; its code is fetched in the phone app only.
+    void import('./push-start')
+      .then(({ PushStart }) => new PushStart(this.app, () => this.sair()).start(raiz))
+      .catch((error: unknown) => this.app.log.debug('push start-up', error));
+    await raiz;
   }
 
   /** Complete once the stored language is applied and every catalogue it needs has arrived or failed. */
@@ -191,10 +189,15 @@ export class AppShell {
 
   /**
    * Signs out: empties the store (the stored language with it), so the app shows the default language again, as
-   * its next start would and as the language modal will mark; then the login screen is the only page.
-   * Resolves false when the store could not be cleared: the member stays where he is.
+   * its next start would and as the language modal will mark; then the login screen is the only page. When the
+   * store cannot be cleared the member stays where he is.
    */
-  async sair(): Promise<boolean> {
+  async sair(): Promise<void> {
+    await this.encerrarSessao();
+  }
+
+  /** `sair`, telling whether it happened. */
+  private async encerrarSessao(): Promise<boolean> {
     try {
       await this.app.store.clear();
     } catch (error) {
@@ -243,7 +246,7 @@ export class AppShell {
       if (!isRecord(acesso) || acesso.email !== refused?.email || acesso.senha !== refused?.senha) return;
       // Worded in the language the member was reading: sign-out brings back the default one.
       const texto = await this.app.i18n.get('SUA SESSAO EXPIROU');
-      if (!(await this.sair())) return;
+      if (!(await this.encerrarSessao())) return;
       await this.app.overlays.alert({ message: texto, buttons: [OK] });
     } catch (error) {
       this.app.log.debug('expired session', error);

@@ -2,7 +2,6 @@ import { html } from 'lit';
 import { MobxLitElement } from '@adobe/lit-mobx';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import '../components/content';
 import { t } from '../ports/context';
 import type { AppShell } from './shell';
 import type { IonicNavigation } from '../platform/ionic-nav';

@@ -1,12 +1,13 @@
 import type { PageElement } from '../components/page-element';
 import { SEGMENTS, type AppPorts, type PageModel } from '../ports';
+import { ERRO_CONEXAO, OK } from '../ports/texts';
 import { LocalStore } from '../providers/local-store';
 import { createServices } from '../providers/services';
 import type { Settings } from '../providers/settings';
 import { realClock } from '../platform/clock';
 import { ConsoleDebugLog } from '../platform/debug-log';
 import { BrowserBackKey, CapacitorBackKey } from '../platform/back-key';
-import { CapacitorDevice, noPush, windowBrowser } from '../platform/device';
+import { CapacitorDevice, windowBrowser } from '../platform/device';
 import { FetchHttpClient } from '../platform/fetch-http';
 import {
   builtInPortuguese,
@@ -18,8 +19,9 @@ import {
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
+import { whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
-import { LazyCredentialStorage, PreferencesStore } from '../platform/storage';
+import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 import { SessionExpiryHttp } from './expired-session';
@@ -30,11 +32,34 @@ export interface WiredApp {
   menu: IonicSideMenu;
 }
 
+/**
+ * Once the login screen is up and the browser idle, the code that signing in needs is fetched ahead (the
+ * loading indicator, the credential storage, the profile choice, home): after the tap it is already there,
+ * instead of a few round trips one after another.
+ */
+let prefetched = false;
+function prefetchSignIn(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const ahead: Promise<unknown>[] = [
+    import('@ionic/core/components/ion-loading.js'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('../platform/ionic-controllers'),
+    import('../platform/credentials'),
+    import('../components/toolbar'),
+    PAGE_VIEWS.EscolhaSeuPerfilPage(),
+    PAGE_VIEWS.HomePage(),
+  ];
+  // A failed prefetch costs nothing: the same code is asked for again when it is needed.
+  for (const load of ahead) load.catch(() => undefined);
+}
+
 /** The real adapters behind every port. */
 export function wireApp(settings: Settings): WiredApp {
   const log = new ConsoleDebugLog();
   const device = new CapacitorDevice();
-  const store = new LocalStore(new PreferencesStore(), new LazyCredentialStorage(device.isApp()));
+  const kv = device.isApp() ? new PreferencesStore() : new BrowserKeyValueStore();
+  const store = new LocalStore(kv, new LazyCredentialStorage(device.isApp()));
   const menu = new IonicSideMenu();
 
   const build: PageFactory = async (name, params, { root, modal }) => {
@@ -57,7 +82,11 @@ export function wireApp(settings: Settings): WiredApp {
     const segment = top?.dataset['segment'];
     if (segment) history.replaceState(history.state, '', `#/${segment}`);
     address = location.href;
+    if (segment === SEGMENTS.LoginPage) whenIdle(prefetchSignIn);
   };
+
+  const overlays = new IonicOverlays(build, log);
+  nav.onLoadFailure = () => void overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
 
   const i18n = new TranslationService(withBuiltIn(fetchCatalogue(), { 'pt-BR': builtInPortuguese }), log);
   showLanguageOn(document.documentElement, i18n);
@@ -67,7 +96,7 @@ export function wireApp(settings: Settings): WiredApp {
 
   const ports: AppPorts = {
     nav,
-    overlays: new IonicOverlays(build, log),
+    overlays,
     menu,
     store,
     api: createServices(http, settings.BASE_API),
@@ -77,7 +106,10 @@ export function wireApp(settings: Settings): WiredApp {
     log,
     settings,
     device,
-    push: noPush,
+    // The push plugin runs only in the phone app, and is fetched there when push starts.
+    push: device.isApp()
+      ? () => import('../platform/push').then((m) => m.openOneSignalPush())
+      : () => Promise.reject(new Error('a browser has no push device side')),
     browser: windowBrowser,
     back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
   };

@@ -1,6 +1,17 @@
-import { Capacitor } from '@capacitor/core';
-import type { Browser, Device, Push } from '../ports';
+import type { Browser, Device } from '../ports';
 
+/** What the phone app's native shell puts on `window` before any of our code runs; absent in a browser. */
+interface NativeBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+const bridge = (): NativeBridge | undefined => (window as { Capacitor?: NativeBridge }).Capacitor;
+
+/**
+ * Device facts read from the native shell's bridge, so that a browser never loads the phone runtime
+ * (`@capacitor/core` and its plugins are fetched only in the phone app, by the plugins that need them).
+ */
 export class CapacitorDevice implements Device {
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();
@@ -10,11 +21,11 @@ export class CapacitorDevice implements Device {
   }
 
   isApp(): boolean {
-    return Capacitor.isNativePlatform();
+    return bridge()?.isNativePlatform?.() === true;
   }
 
   platform(): 'android' | 'ios' | 'web' {
-    const p = Capacitor.getPlatform();
+    const p = bridge()?.getPlatform?.();
     return p === 'android' || p === 'ios' ? p : 'web';
   }
 
@@ -38,10 +49,4 @@ export const windowBrowser: Browser = {
     if (newWindow) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
-};
-
-/** A browser has no push device side: nothing is set up and there is no device id. */
-export const noPush: Push = {
-  setup: async () => undefined,
-  deviceId: async () => undefined,
 };

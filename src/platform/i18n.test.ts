@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 118 keys in all three languages: 86 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(118);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(86);
+  it('hold the same 121 keys in all three languages: 89 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(121);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(89);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

@@ -21,6 +21,8 @@ export class IonicNavigation implements Navigation {
   private attachNav!: (nav: HTMLIonNavElement) => void;
   /** Called with the segment of the page on top after every change. */
   onChange: ((segmentOf: HTMLElement | undefined) => void) | undefined;
+  /** Called when a page's code could not be fetched (offline, a bad connection): the member is told. */
+  onLoadFailure: ((error: unknown) => void) | undefined;
 
   constructor(
     private readonly build: PageFactory,
@@ -36,16 +38,38 @@ export class IonicNavigation implements Navigation {
   }
 
   async setRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    const [nav, page] = await Promise.all([this.ready, this.build(name, params, { root: true })]);
+    const page = await this.load(name, params, true);
+    if (!page) return;
+    const nav = await this.ready;
     this.live.set(page.element, page.model);
     await nav.setRoot(page.element);
     await this.sweep();
   }
 
   async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    const [nav, page] = await Promise.all([this.ready, this.build(name, params, { root: false })]);
+    const page = await this.load(name, params, false);
+    if (!page) return;
+    const nav = await this.ready;
     this.live.set(page.element, page.model);
     await nav.push(page.element);
+  }
+
+  /**
+   * Pages are fetched on first use, and that fetch fails offline or on a bad connection. The stack then stays
+   * as it was and the member is told, instead of a tap that does nothing and an unhandled rejection.
+   */
+  private async load<N extends PageName>(
+    name: N,
+    params: PageParams[N] | undefined,
+    root: boolean,
+  ): Promise<BuiltPage | undefined> {
+    try {
+      return await this.build(name, params, { root });
+    } catch (error) {
+      this.log.debug(`page ${name} not loaded`, error);
+      this.onLoadFailure?.(error);
+      return undefined;
+    }
   }
 
   async pop(): Promise<void> {

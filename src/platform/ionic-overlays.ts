@@ -7,6 +7,7 @@ import type {
   PageName,
   PageParams,
 } from '../ports';
+import { ERRO_CONEXAO, OK } from '../ports/texts';
 import type { PageFactory } from './ionic-nav';
 import { runMoment } from './page-moments';
 
@@ -40,20 +41,48 @@ function topOverlayZ(): number {
 }
 
 export class IonicOverlays implements Overlays {
+  /** Indicators still opening: a message box waits for them, so that it is stacked above them. */
+  private readonly opening = new Set<Promise<unknown>>();
+
   constructor(
     private readonly build: PageFactory,
     private readonly log: DebugLog,
   ) {}
 
+  /**
+   * Resolves at once, while the indicator is still opening: the request it covers goes out beside the opening
+   * animation, not after it. Dismissing waits for the indicator to be up, so it can never stay up behind.
+   */
   async loading(text: string): Promise<LoadingHandle> {
-    const [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
+    const shown = this.presentLoading(text);
+    this.opening.add(shown);
+    void shown.finally(() => this.opening.delete(shown));
+    return { dismiss: async () => void (await (await shown)?.dismiss()) };
+  }
+
+  private async presentLoading(text: string): Promise<HTMLIonLoadingElement | undefined> {
+    let loadingController;
+    try {
+      [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
+    } catch (error) {
+      // Without the indicator's code the request still goes: the member only misses the spinner.
+      this.log.debug('loading indicator not loaded', error);
+      return undefined;
+    }
     const loading = await loadingController.create({ message: text });
     await loading.present();
-    return { dismiss: async () => void (await loading.dismiss()) };
+    return loading;
   }
 
   async alert(options: AlertOptions): Promise<void> {
-    const [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
+    let alertController;
+    try {
+      [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
+    } catch (error) {
+      this.log.debug('message box not loaded', error);
+      return;
+    }
+    await Promise.allSettled([...this.opening]);
     const alert = await alertController.create({ ...options, backdropDismiss: false });
     // A message box may open while a loading indicator is still up (it is dismissed once the box closes):
     // the box must lie above it to be readable and closable.
@@ -63,12 +92,24 @@ export class IonicOverlays implements Overlays {
   }
 
   async modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown> {
-    const [{ modalController }, page] = await Promise.all([
-      controllers(),
-      this.build(name, params, { root: false, modal: true }),
-      defineModal(),
-    ]);
-    const modal = await modalController.create({ component: page.element, cssClass: options?.cssClass });
+    let modalController, page;
+    try {
+      [{ modalController }, page] = await Promise.all([
+        controllers(),
+        this.build(name, params, { root: false, modal: true }),
+        defineModal(),
+      ]);
+    } catch (error) {
+      // Nothing opened: the opener gets no result, as when a modal is closed without one.
+      this.log.debug(`modal ${name} not loaded`, error);
+      await this.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      return undefined;
+    }
+    const modal = await modalController.create({
+      component: page.element,
+      cssClass: options?.cssClass,
+      htmlAttributes: options?.label ? { 'aria-label': options.label } : undefined,
+    });
     runMoment(this.log, page.model, 'viewLoaded');
     runMoment(this.log, page.model, 'willEnter');
     await modal.present();

@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { SideMenu } from '../ports';
+import { whenIdle } from './idle';
 
 /**
  * The side menu over ion-menu; `enabled` is observable so the header bar can hide its menu button. The menu's
- * code is fetched the first time a page enables or opens it, so the login screen never carries it.
+ * code is fetched when the browser is idle after a page enabled it, or on the first open, whichever comes
+ * first: the login screen never carries it, and home's first paint does not wait for it.
  */
 export class IonicSideMenu implements SideMenu {
   enabled = true;
@@ -26,18 +28,25 @@ export class IonicSideMenu implements SideMenu {
 
   private ready(): Promise<HTMLIonMenuElement> | undefined {
     if (!this.load) return undefined;
-    this.loading ??= this.load().then((menu) => {
-      this.element = menu;
-      menu.disabled = !this.enabled;
-      return menu;
-    });
+    this.loading ??= this.load().then(
+      (menu) => {
+        this.element = menu;
+        menu.disabled = !this.enabled;
+        return menu;
+      },
+      (error: unknown) => {
+        // Offline the menu's code may not arrive: the next open tries again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
     return this.loading;
   }
 
   enable(on: boolean): void {
     this.enabled = on;
     if (this.element) this.element.disabled = !on;
-    else if (on) void this.ready();
+    else if (on) whenIdle(() => void this.ready()?.catch(() => undefined));
   }
 
   close(): void {
@@ -49,6 +58,10 @@ export class IonicSideMenu implements SideMenu {
   }
 
   toggle(): void {
-    if (this.enabled) void this.ready()?.then((menu) => menu.toggle());
+    if (this.enabled)
+      void this.ready()?.then(
+        (menu) => menu.toggle(),
+        () => undefined,
+      );
   }
 }

@@ -1,19 +1,46 @@
-import { Preferences } from '@capacitor/preferences';
 import type { CredentialStorage, KeyValueStore } from '../providers/local-store';
 
-/** The key-value half over the platform's preferences (localStorage in a browser). */
-export class PreferencesStore implements KeyValueStore {
+/**
+ * The key-value half in a browser: localStorage directly, under the same "CapacitorStorage." names the
+ * preferences plugin uses on the web, so what an earlier version stored is still read.
+ */
+export class BrowserKeyValueStore implements KeyValueStore {
+  private static readonly PREFIX = 'CapacitorStorage.';
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return localStorage.getItem(BrowserKeyValueStore.PREFIX + key);
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    localStorage.setItem(BrowserKeyValueStore.PREFIX + key, value);
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    localStorage.removeItem(BrowserKeyValueStore.PREFIX + key);
+  }
+  /** Only our own entries go: other keys of the origin are not ours to remove. */
+  async clear(): Promise<void> {
+    for (const name of Object.keys(localStorage)) {
+      if (name.startsWith(BrowserKeyValueStore.PREFIX)) localStorage.removeItem(name);
+    }
+  }
+}
+
+/** The key-value half in the phone app: the platform's preferences, fetched with the phone runtime. */
+export class PreferencesStore implements KeyValueStore {
+  // The module, not the plugin: a Capacitor plugin answers every property, `then` included, so a promise
+  // resolved with the plugin itself would never settle.
+  private readonly module = () => import('@capacitor/preferences');
+
+  async get(key: string): Promise<string | null> {
+    return (await (await this.module()).Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.module()).Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.module()).Preferences.remove({ key });
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await (await this.module()).Preferences.clear();
   }
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { mostraGasto, textoGasto, TreinosComponent } from './treinos.model';
-import { TreinosPage } from '../../pages/treinos/treinos.page';
 import { flush, testApp } from '../../../test/fakes';
 import { acesso, envelope, treino, usuario } from '../../../test/fixtures';
 
@@ -97,24 +96,6 @@ describe('TreinosComponent', () => {
     await flush();
     expect(app.nav.top).toMatchObject({ name: 'TreinoPage' });
     expect((app.nav.top!.params as { treino: unknown }).treino).toBe(c.treinos[0]);
-  });
-});
-
-describe('TreinosPage', () => {
-  it('loads its own list on every activation and shows its content after the first success', async () => {
-    const app = await signedIn();
-    app.http.on('GET', '/private/treinos/usuario/5', { status: 500, text: '' }, envelope([treino()]));
-    const page = new TreinosPage(app);
-    await page.willEnter();
-    expect(page.showPage).toBe(false);
-    await page.willEnter();
-    expect(page.showPage).toBe(true);
-    // The component the view then creates loads once more: the list is asked for by both.
-    await new TreinosComponent(app).iniciar();
-    await flush();
-    const lists = app.http.requests.filter((r) => r.path === '/private/treinos/usuario/5');
-    expect(lists).toHaveLength(3);
-    expect(app.http.requests.filter((r) => r.path === '/private/treinos/cargaPorSessoes/31')).toHaveLength(2);
   });
 });
 

@@ -1,8 +1,287 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable, observable } from 'mobx';
+import dayjs, { type Dayjs } from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import type { AppPorts, PageModel, TranslationKey } from '../../ports';
+import { AGUARDE } from '../../ports/texts';
+import { Latest } from '../../ports/latest';
+import { DAYJS_LOCALE } from '../../components/dates';
+import { credenciais, storedSession } from '../../providers/local-store';
+import { isRecord, type Acesso, type Usuario } from '../../records';
 
-/** Shown as a bare page until its screen is built. */
+dayjs.extend(localizedFormat);
+
+export const DAYS_OF_WEEK_MIN = [
+  'daysOfWeekMin.DO',
+  'daysOfWeekMin.SEG',
+  'daysOfWeekMin.TER',
+  'daysOfWeekMin.QUA',
+  'daysOfWeekMin.QUI',
+  'daysOfWeekMin.SEX',
+  'daysOfWeekMin.SAB',
+] as const satisfies readonly TranslationKey[];
+
+export const MONTH_NAMES = [
+  'monthNames.JANEIRO',
+  'monthNames.FEVEREIRO',
+  'monthNames.MARCO',
+  'monthNames.ABRIL',
+  'monthNames.MAIO',
+  'monthNames.JUNHO',
+  'monthNames.JULHO',
+  'monthNames.AGOSTO',
+  'monthNames.SETEMBRO',
+  'monthNames.OUTUBRO',
+  'monthNames.NOVEMBRO',
+  'monthNames.DEZEMBRO',
+] as const satisfies readonly TranslationKey[];
+
+/** The day number that matches no cell: the month shown is not today's. */
+export const NO_TODAY = 999;
+
+export interface CalendarEntry {
+  title: string;
+  message: string;
+  startDate: Dayjs;
+  endDate: Dayjs;
+}
+
+/** Which month a cell of the grid belongs to: the grey tail and head, or the month shown. */
+export type CellMonth = 'last' | 'this' | 'next';
+
+export interface CalendarCell {
+  day: number;
+  month: CellMonth;
+  /** The style class of the mark drawn on the number, if any. */
+  mark: 'currentDate' | 'temEvento' | undefined;
+  /** The cell's accessible name: the full date, and whether entries fall on it. */
+  label: string;
+  today: boolean;
+}
+
+const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The server's "2026-03-10 08:00:00" read as a local date and time, or undefined. Only ISO 8601 forms are read:
+ * the date library alone would also take "10/03/2026" (as the 3rd of October) or roll "2026-02-30" into March.
+ */
+export function lerDataHora(value: unknown): Dayjs | undefined {
+  if (typeof value !== 'string') return undefined;
+  const iso = value.trim().replace(/\s+/g, 'T');
+  if (ZONED_ISO.test(iso)) {
+    const d = dayjs(iso);
+    return d.isValid() ? d : undefined;
+  }
+  const parts = LOCAL_ISO.exec(iso);
+  if (!parts) return undefined;
+  const d = dayjs(iso);
+  const [, y, mo, dd, h = '0', mi = '0', s = '0'] = parts;
+  const same =
+    d.isValid() &&
+    d.year() === Number(y) &&
+    d.month() + 1 === Number(mo) &&
+    d.date() === Number(dd) &&
+    d.hour() === Number(h) &&
+    d.minute() === Number(mi) &&
+    d.second() === Number(s);
+  return same ? d : undefined;
+}
+
+const texto = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** One calendar entry per agenda item; undefined for an item whose dates cannot be read. */
+export function calendarEntry(item: unknown): CalendarEntry | undefined {
+  if (!isRecord(item)) return undefined;
+  const startDate = lerDataHora(item.dt_inicio);
+  const endDate = lerDataHora(item.dt_fim);
+  if (!startDate || !endDate) return undefined;
+  return { title: texto(item.titulo), message: texto(item.texto), startDate, endDate };
+}
+
+/**
+ * Whether the entry begins or ends on the day that starts at `dayStart`. An entry that only runs through the
+ * day, beginning before it and ending after it, does not fall on it.
+ */
+export function fallsOn(entry: CalendarEntry, dayStart: Dayjs): boolean {
+  const from = dayStart.valueOf();
+  const to = dayStart.add(1, 'day').valueOf();
+  const inside = (d: Dayjs) => d.valueOf() >= from && d.valueOf() < to;
+  return inside(entry.startDate) || inside(entry.endDate);
+}
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
 export class AgendaPage implements PageModel {
+  showPage = false;
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  /** A day of the month shown; only its year and month are used. */
+  date: Dayjs;
+  eventList: CalendarEntry[] = [];
+  daysOfWeekMin: string[] = [];
+  monthNames: string[] = [];
+  currentMonth = '';
+  currentYear = 0;
+  currentDate = NO_TODAY;
+  daysInLastMonth: number[] = [];
+  daysInThisMonth: number[] = [];
+  daysInNextMonth: number[] = [];
+  isSelected = false;
+  selectedEvent: CalendarEntry[] = [];
+  /** A reply to an older load that arrives after a newer one's must not bring back the older entries. */
+  private readonly latest = new Latest();
+
   constructor(private readonly app: AppPorts) {
+    this.date = dayjs(app.clock.now());
+    makeAutoObservable<AgendaPage, 'app' | 'latest'>(this, {
+      app: false,
+      latest: false,
+      date: observable.ref,
+      eventList: observable.ref,
+      selectedEvent: observable.ref,
+    });
     app.menu.close();
+    // The names are taken once: after a change of language they stay in the former one, as the title does not.
+    app.i18n.get([...DAYS_OF_WEEK_MIN, ...MONTH_NAMES]).then(
+      (texts) => {
+        this.daysOfWeekMin = DAYS_OF_WEEK_MIN.map((k) => texts[k]);
+        this.monthNames = MONTH_NAMES.map((k) => texts[k]);
+        // The grid may have been built before the names came: give it its month's name now.
+        if (this.daysInThisMonth.length > 0) this.currentMonth = this.monthNames[this.date.month()] ?? '';
+      },
+      (error: unknown) => app.log.debug('agenda names not translated', error),
+    );
+  }
+
+  viewLoaded(): void {
+    this.getDaysOfMonth();
+  }
+
+  async didEnter(): Promise<void> {
+    const current = this.latest.begin();
+    const session = await storedSession(this.app.store);
+    if (!session) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    await this.carregarAgenda(current);
+  }
+
+  destroy(): void {
+    this.latest.cancel();
+  }
+
+  getDaysOfMonth(): void {
+    const first = this.date.startOf('month');
+    const year = first.year();
+    const month = first.month();
+    this.currentMonth = this.monthNames[month] ?? '';
+    this.currentYear = year;
+    const today = dayjs(this.app.clock.now());
+    this.currentDate = today.year() === year && today.month() === month ? today.date() : NO_TODAY;
+
+    const firstWeekday = first.day();
+    const daysBefore = first.subtract(1, 'day').date();
+    this.daysInLastMonth = range(daysBefore - firstWeekday + 1, daysBefore);
+
+    const days = first.daysInMonth();
+    this.daysInThisMonth = range(1, days);
+
+    const lastWeekday = first.date(days).day();
+    const next = range(1, 6 - lastWeekday);
+    // Six rows whenever the month fills five, so the card keeps its height from month to month.
+    if (this.daysInLastMonth.length + days + next.length < 36)
+      next.push(...range(7 - lastWeekday, 13 - lastWeekday));
+    this.daysInNextMonth = next;
+  }
+
+  goToLastMonth(): void {
+    this.date = this.date.startOf('month').subtract(1, 'day');
+    this.getDaysOfMonth();
+  }
+
+  goToNextMonth(): void {
+    this.date = this.date.startOf('month').add(1, 'month').endOf('month').startOf('day');
+    this.getDaysOfMonth();
+  }
+
+  private dayStart(day: number): Dayjs {
+    return this.date.startOf('month').date(day);
+  }
+
+  checkEvent(day: number): boolean {
+    const start = this.dayStart(day);
+    return this.eventList.some((entry) => fallsOn(entry, start));
+  }
+
+  selectDate(day: number): void {
+    const start = this.dayStart(day);
+    this.selectedEvent = this.eventList.filter((entry) => fallsOn(entry, start));
+    this.isSelected = this.selectedEvent.length > 0;
+  }
+
+  /** A tap on a cell: a grey one turns the month, one of the month shown chooses its day. */
+  tocarDia(cell: Pick<CalendarCell, 'day' | 'month'>): void {
+    if (cell.month === 'last') this.goToLastMonth();
+    else if (cell.month === 'next') this.goToNextMonth();
+    else this.selectDate(cell.day);
+  }
+
+  async carregarAgenda(current = this.latest.begin()): Promise<void> {
+    const loading = await this.app.overlays.loading(AGUARDE);
+    try {
+      const reply = await this.app.api.agendaAPI.getAgenda(...credenciais(this.acesso), {
+        id: this.usuario.id ?? '',
+      });
+      if (!current()) return;
+      const data: unknown = reply?.data;
+      if (data !== null && data !== undefined && !Array.isArray(data))
+        this.app.log.debug('agenda reply without a list, taken as no entries', data);
+      const entries: CalendarEntry[] = [];
+      for (const item of Array.isArray(data) ? data : []) {
+        const entry = calendarEntry(item);
+        if (entry) entries.push(entry);
+        else this.app.log.debug('agenda item without readable dates left out of the calendar', item);
+      }
+      this.eventList = entries;
+      if (entries.length > 0) this.showPage = true;
+    } catch (error) {
+      this.app.log.debug('agenda not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** The grid's cells in order, seven to a row, with their marks worked out from the entries of now. */
+  get cells(): CalendarCell[] {
+    const first = this.date.startOf('month');
+    const cell =
+      (month: CellMonth, base: Dayjs) =>
+      (day: number): CalendarCell => {
+        const date = base.date(day);
+        const inMonth = month === 'this';
+        const today = inMonth && day === this.currentDate;
+        const entries = inMonth && this.checkEvent(day);
+        const mark = today ? 'currentDate' : entries ? 'temEvento' : undefined;
+        const name = date.locale(DAYJS_LOCALE[this.app.i18n.current]).format('dddd, LL');
+        return {
+          day,
+          month,
+          mark,
+          today,
+          label: entries ? `${name}, ${this.app.i18n.t('COM COMPROMISSOS')}` : name,
+        };
+      };
+    return [
+      ...this.daysInLastMonth.map(cell('last', first.subtract(1, 'month'))),
+      ...this.daysInThisMonth.map(cell('this', first)),
+      ...this.daysInNextMonth.map(cell('next', first.add(1, 'month'))),
+    ];
+  }
+
+  /** The day list's tag: the entry's start as "DD/MM". */
+  tag(entry: CalendarEntry): string {
+    return entry.startDate.format('DD/MM');
   }
 }

@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { definePage, PageElement } from '../../components/page-element';
-import '../../components/content';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
@@ -8,7 +7,7 @@ import { EsqueciMinhaSenhaPage } from './esqueci-minha-senha.page';
 class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
   override render() {
     const m = this.model;
-    return html`<ion-content class="conta-fundo">
+    return html`<main class="conta-fundo">
       <div class="conta-form">
         <p class="informacao">${t('EsqueciMinhaSenhaPage.informacao')}</p>
         <label class="campo">
@@ -27,7 +26,7 @@ class EsqueciMinhaSenhaView extends PageElement<EsqueciMinhaSenhaPage> {
         </button>
         <a class="link" href="#" @click=${(e: Event) => (e.preventDefault(), m.voltar())}>${t('VOLTAR')}</a>
       </div>
-    </ion-content>`;
+    </main>`;
   }
 }
 

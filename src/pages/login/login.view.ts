@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { definePage, PageElement } from '../../components/page-element';
-import '../../components/content';
 import { inputValue } from '../../components/form';
 import { t } from '../../ports/context';
 import { LoginPage } from './login.page';
@@ -10,7 +9,7 @@ import { LoginPage } from './login.page';
 class LoginView extends PageElement<LoginPage> {
   override render() {
     const m = this.model;
-    return html`<ion-content class="conta-fundo">
+    return html`<main class="conta-fundo">
       <form
         class="conta-form"
         @submit=${(e: Event) => {
@@ -66,7 +65,7 @@ class LoginView extends PageElement<LoginPage> {
           ${t('LINGUAGEM')}
         </button>
       </form>
-    </ion-content>`;
+    </main>`;
   }
 }
 

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FetchHttpClient } from '../platform/fetch-http';
-import { ApiError } from './http';
-import { createServices, type Services } from './services';
+import { FetchHttpClient } from './fetch-http';
+import { ApiError } from '../providers/http';
+import { createServices, type Services } from '../providers/services';
 
 interface Seen {
   method: string;

@@ -1,0 +1,157 @@
+// Lighthouse (mobile defaults, median of three runs) on the login screen, on home signed in through a persistent
+// browser profile, and on a blank reference page (Lit and the toolkit, nothing of ours) built in the same run,
+// each served by the demo server. Prints one figure a line, with the ratios to the reference.
+// Usage: node bench/lighthouse.mjs (npm run bench runs it after the first-load figures)
+import { execSync, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from 'playwright-core';
+import { freePort } from '../scripts/free-port.mjs';
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const work = mkdtempSync(join(tmpdir(), 'brondel-lighthouse-'));
+const servers = [];
+
+/** The same precompressed copies the app's build writes, so that the reference is served alike. */
+function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) precompress(path);
+    else if (/\.(js|css|html|json|svg)$/.test(name)) {
+      const body = readFileSync(path);
+      writeFileSync(path + '.gz', gzipSync(body, { level: 9 }));
+      writeFileSync(
+        path + '.br',
+        brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
+    }
+  }
+}
+
+async function startServer(appDir) {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), DB_FILE: join(work, `demo-${port}.sqlite`), APP_DIR: appDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servers.push(server);
+  await new Promise((resolve, reject) => {
+    server.stdout.once('data', resolve);
+    server.once('exit', (code) => reject(new Error(`demo server ended with ${code}`)));
+  });
+  return `http://127.0.0.1:${port}/`;
+}
+
+/** Signs Bruno in once in a browser profile kept on disk, then drops its HTTP cache: only the store stays. */
+async function signedInProfile(url) {
+  const dir = join(work, 'profile');
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: CHROMIUM,
+    serviceWorkers: 'block',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('page-login input[name=email]').fill('bruno@brondel.app');
+  await page.locator('page-login input[name=senha]').fill('treino123');
+  await page.locator('page-login .entrar').click();
+  await page.locator('ion-nav > page-home').waitFor();
+  await context.close();
+  return dir;
+}
+
+function freshCopy(profile) {
+  const dir = mkdtempSync(join(work, 'run-'));
+  cpSync(profile, dir, { recursive: true });
+  for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/Service Worker'])
+    rmSync(join(dir, cache), { recursive: true, force: true });
+  return dir;
+}
+
+async function audit(url, profile) {
+  const userDataDir = profile ? freshCopy(profile) : false;
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    userDataDir,
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Home is measured signed in: the stored profile must survive the run's start.
+      disableStorageReset: Boolean(profile),
+    });
+    const lhr = result.lhr;
+    const scripts = lhr.audits['resource-summary']?.details?.items?.find((i) => i.resourceType === 'script');
+    return {
+      performance: lhr.categories.performance.score,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      js: scripts?.transferSize ?? 0,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(label, url, profile) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(url, profile));
+  const figures = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]));
+  console.log(`lighthouse-${label}-performance: ${figures.performance.toFixed(2)}`);
+  console.log(`lighthouse-${label}-lcp-ms: ${Math.round(figures.lcp)}`);
+  console.log(`lighthouse-${label}-cls: ${figures.cls.toFixed(3)}`);
+  console.log(`lighthouse-${label}-tbt-ms: ${Math.round(figures.tbt)}`);
+  console.log(`lighthouse-${label}-js-transferred: ${figures.js}`);
+  return figures;
+}
+
+try {
+  if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0')
+    execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+  const blankDir = join(work, 'blank');
+  await build({
+    root: 'bench/blank',
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: blankDir, emptyOutDir: true, assetsDir: 'build', target: 'es2022' },
+  });
+  precompress(blankDir);
+  const app = await startServer('dist');
+  const blank = await startServer(blankDir);
+  const profile = await signedInProfile(app);
+
+  const reference = await measure('blank', blank);
+  for (const [label, figures] of [
+    ['login', await measure('login', app)],
+    ['home', await measure('home', app, profile)],
+  ]) {
+    console.log(`lighthouse-${label}-lcp-ratio-to-blank: ${(figures.lcp / reference.lcp).toFixed(2)}`);
+    console.log(`lighthouse-${label}-js-ratio-to-blank: ${(figures.js / reference.js).toFixed(2)}`);
+  }
+} finally {
+  for (const server of servers) server.kill();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,334 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AgendaPage, DAYS_OF_WEEK_MIN, lerDataHora, MONTH_NAMES, NO_TODAY } from './agenda.page';
+import { flush, testApp, type TestApp } from '../../../test/fakes';
+import { acesso, agendaItem, envelope, usuario } from '../../../test/fixtures';
+
+const AGENDA = '/private/agenda/usuario/5';
+/** A local day at noon, as the fake clock's "now". */
+const noon = (ymd: string) => Date.parse(`${ymd}T12:00:00`);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The app as start-up leaves it: the Portuguese catalogue loaded. */
+async function started() {
+  const app = testApp();
+  app.i18n.setDefaultLang('pt-BR');
+  await app.i18n.use('pt-BR');
+  return app;
+}
+
+async function agenda(today: string, setup: (app: TestApp) => void = () => undefined) {
+  const app = await started();
+  app.clock.set(noon(today));
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+  setup(app);
+  const page = new AgendaPage(app);
+  await flush();
+  page.viewLoaded();
+  return { app, page };
+}
+
+/** The page after one load of these items, today being `today`. */
+async function loaded(today: string, items: unknown[]) {
+  const made = await agenda(today, (a) => a.http.on('GET', AGENDA, envelope(items)));
+  await made.page.didEnter();
+  return made;
+}
+
+const titles = (page: AgendaPage) => page.selectedEvent.map((e) => e.title);
+
+describe('AgendaPage month grid', () => {
+  it.each([
+    // today     month         year  today's mark  previous month   days  next month
+    ['2026-02-15', 'Fevereiro', 2026, 15, [], 28, range(1, 7)],
+    ['2026-11-15', 'Novembro', 2026, 15, [], 30, range(1, 12)],
+    ['2026-08-15', 'Agosto', 2026, 15, range(26, 31), 31, range(1, 5)],
+    ['2026-12-15', 'Dezembro', 2026, 15, [29, 30], 31, range(1, 9)],
+    ['2026-01-31', 'Janeiro', 2026, 31, range(28, 31), 31, range(1, 7)],
+    ['2027-02-01', 'Fevereiro', 2027, 1, [31], 28, range(1, 13)],
+    ['2024-02-29', 'Fevereiro', 2024, 29, range(28, 31), 29, range(1, 9)],
+  ])('%s: %s %i, today %i', async (today, month, year, mark, last, days, next) => {
+    const { page } = await agenda(today);
+    expect(page.currentMonth).toBe(month);
+    expect(page.currentYear).toBe(year);
+    expect(page.currentDate).toBe(mark);
+    expect(page.daysInLastMonth).toEqual(last);
+    expect(page.daysInThisMonth).toEqual(range(1, days));
+    expect(page.daysInNextMonth).toEqual(next);
+    const cells = page.cells;
+    expect(cells).toHaveLength(page.daysInLastMonth.length + days + page.daysInNextMonth.length);
+    expect(cells.length % 7).toBe(0);
+    expect(cells.length / 7).toBe(today === '2026-02-15' ? 5 : 6);
+    expect(page.daysOfWeekMin).toEqual(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SA']);
+  });
+
+  it('the arrows and the grey cells turn the month across years; the today mark stays in its own month', async () => {
+    const { page } = await agenda('2026-01-15');
+    const shown = () => [page.currentMonth, page.currentYear, page.currentDate];
+    page.goToLastMonth();
+    expect(shown()).toEqual(['Dezembro', 2025, NO_TODAY]);
+    expect(page.date.format('YYYY-MM-DD')).toBe('2025-12-31');
+    page.tocarDia({ day: 1, month: 'next' });
+    expect(shown()).toEqual(['Janeiro', 2026, 15]);
+    page.goToNextMonth();
+    expect(shown()).toEqual(['Fevereiro', 2026, NO_TODAY]);
+    expect(page.date.format('YYYY-MM-DD')).toBe('2026-02-28');
+    for (let i = 0; i < 11; i++) page.goToNextMonth();
+    // The same month a year later is not today's month.
+    expect(shown()).toEqual(['Janeiro', 2027, NO_TODAY]);
+    page.tocarDia({ day: 28, month: 'last' });
+    expect(shown()).toEqual(['Dezembro', 2026, NO_TODAY]);
+  });
+
+  it('asks for the nineteen names once, in one request, and keeps them after a change of language', async () => {
+    const app = await started();
+    const get = vi.spyOn(app.i18n, 'get');
+    const page = new AgendaPage(app);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls[0]![0]).toEqual([...DAYS_OF_WEEK_MIN, ...MONTH_NAMES]);
+    expect(get.mock.calls[0]![0]).toHaveLength(19);
+    page.viewLoaded();
+    await app.i18n.use('en-US');
+    page.goToNextMonth();
+    expect(page.currentMonth).toBe('Abril');
+    expect(page.daysOfWeekMin[0]).toBe('DOM');
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(app.menu.calls).toEqual(['close']);
+  });
+
+  it('a grid built before the names arrived gets its month name when they come', async () => {
+    const app = testApp();
+    // The catalogue is still on its way when the page is created and its grid built.
+    app.i18n.setDefaultLang('pt-BR');
+    const page = new AgendaPage(app);
+    page.viewLoaded();
+    expect(page.currentMonth).toBe('');
+    await flush();
+    expect(page.currentMonth).toBe('Março');
+  });
+
+  it('marks today over an entry, entry days of the month shown only, and names each cell by its full date', async () => {
+    const { app, page } = await loaded('2026-03-10', [
+      agendaItem({ titulo: 'hoje', dt_inicio: '2026-03-10 18:00:00', dt_fim: '2026-03-10 19:00:00' }),
+      agendaItem({ titulo: 'quinta', dt_inicio: '2026-03-12 08:00:00', dt_fim: '2026-03-12 09:00:00' }),
+      // Falls on a grey cell of the next month: grey cells carry no mark.
+      agendaItem({ titulo: 'abril', dt_inicio: '2026-04-02 08:00:00', dt_fim: '2026-04-02 09:00:00' }),
+    ]);
+    const marked = page.cells.filter((c) => c.mark).map((c) => [c.month, c.day, c.mark, c.today]);
+    expect(marked).toEqual([
+      ['this', 10, 'currentDate', true],
+      ['this', 12, 'temEvento', false],
+    ]);
+    const cell = (month: string, day: number) => page.cells.find((c) => c.month === month && c.day === day)!;
+    expect(cell('this', 10).label).toBe('terça-feira, 10 de março de 2026, com compromissos na agenda');
+    expect(cell('this', 11).label).toBe('quarta-feira, 11 de março de 2026');
+    expect(cell('next', 2).label).toBe('quinta-feira, 2 de abril de 2026');
+    await app.i18n.use('en-US');
+    expect(cell('this', 12).label).toBe('Thursday, March 12, 2026, with agenda entries');
+    await app.i18n.use('es-US');
+    expect(cell('this', 12).label).toBe('jueves, 12 de marzo de 2026, con compromisos en la agenda');
+
+    page.goToNextMonth();
+    expect(page.currentDate).toBe(NO_TODAY);
+    expect(page.cells.filter((c) => c.mark).map((c) => [c.day, c.mark])).toEqual([[2, 'temEvento']]);
+    expect(page.cells.some((c) => c.today)).toBe(false);
+  });
+});
+
+describe('AgendaPage matching an entry to a day', () => {
+  const entry = (dt_inicio: string, dt_fim: string) => agendaItem({ titulo: 'x', dt_inicio, dt_fim });
+  const inside = entry('2026-03-03 08:00:00', '2026-03-03 09:00:00');
+  const midnight = entry('2026-03-06 23:30:00', '2026-03-07 00:30:00');
+  const threeDays = entry('2026-03-13 10:00:00', '2026-03-15 10:00:00');
+  const wholeDay = entry('2026-03-20 00:00:00', '2026-03-20 23:59:59');
+  const toMidnight = entry('2026-03-24 22:00:00', '2026-03-25 00:00:00');
+
+  it.each([
+    ['inside one day', inside, [3], [2, 4]],
+    ['across midnight', midnight, [6, 7], [5, 8]],
+    ['over three days: its first and last days only', threeDays, [13, 15], [12, 14, 16]],
+    ['from 00:00:00 to 23:59:59', wholeDay, [20], [19, 21]],
+    ['ending at midnight', toMidnight, [24, 25], [23, 26]],
+  ])('an entry %s', async (_label, item, on, off) => {
+    const { page } = await loaded('2026-03-01', [item]);
+    for (const day of on) {
+      expect(page.checkEvent(day), `day ${day}`).toBe(true);
+      page.selectDate(day);
+      expect(page.isSelected).toBe(true);
+      expect(titles(page)).toEqual(['x']);
+    }
+    for (const day of off) {
+      expect(page.checkEvent(day), `day ${day}`).toBe(false);
+      page.selectDate(day);
+      expect(page.isSelected).toBe(false);
+      expect(page.selectedEvent).toEqual([]);
+    }
+  });
+
+  it("lists a day's entries in the reply's order, tagged DD/MM by their start", async () => {
+    const { page } = await loaded('2026-03-01', [
+      agendaItem({ titulo: 'noite', dt_inicio: '2026-03-04 22:00:00', dt_fim: '2026-03-05 01:00:00' }),
+      agendaItem({ titulo: 'manhã', dt_inicio: '2026-03-05 07:00:00', dt_fim: '2026-03-05 08:00:00' }),
+      agendaItem({ titulo: 'outro dia', dt_inicio: '2026-03-06 07:00:00', dt_fim: '2026-03-06 08:00:00' }),
+    ]);
+    page.tocarDia({ day: 5, month: 'this' });
+    expect(titles(page)).toEqual(['noite', 'manhã']);
+    expect(page.selectedEvent.map((e) => page.tag(e))).toEqual(['04/03', '05/03']);
+  });
+});
+
+describe('AgendaPage day list', () => {
+  it('stays across month moves, grey cells and reloads, until a day of the month shown is tapped', async () => {
+    const first = agendaItem({
+      titulo: 'Avaliação',
+      dt_inicio: '2026-03-12 08:00:00',
+      dt_fim: '2026-03-12 09:00:00',
+    });
+    const { app, page } = await agenda('2026-03-10', (a) =>
+      a.http.on('GET', AGENDA, envelope([first]), envelope([first, agendaItem({ titulo: 'nova' })])),
+    );
+    await page.didEnter();
+    page.selectDate(12);
+    const chosen = page.selectedEvent;
+    page.goToNextMonth();
+    page.tocarDia({ day: 31, month: 'last' });
+    page.goToLastMonth();
+    expect(page.currentMonth).toBe('Fevereiro');
+    expect(page.isSelected).toBe(true);
+    expect(page.selectedEvent).toBe(chosen);
+
+    // Coming back loads again: the list is not rebuilt, and a tap lists each entry once.
+    await page.didEnter();
+    expect(app.http.requests.map((r) => r.path)).toEqual([AGENDA, AGENDA]);
+    expect(page.selectedEvent).toBe(chosen);
+    page.goToNextMonth();
+    page.selectDate(12);
+    expect(titles(page)).toEqual(['Avaliação', 'nova']);
+
+    page.selectDate(13);
+    expect(page.isSelected).toBe(false);
+    expect(page.selectedEvent).toEqual([]);
+  });
+});
+
+describe('AgendaPage loading', () => {
+  it('reads the session, asks with the credentials behind "por favor aguarde...", and shows the page', async () => {
+    const { app, page } = await loaded('2026-03-10', [agendaItem()]);
+    expect(app.http.requests.map((r) => [r.method, r.path])).toEqual([['GET', AGENDA]]);
+    expect(app.http.requests[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
+    expect(app.overlays.loadings.map((l) => l.text)).toEqual(['por favor aguarde...']);
+    expect(app.overlays.openLoadings).toBe(0);
+    expect(page.showPage).toBe(true);
+    expect(page.eventList.map((e) => [e.title, e.message, e.startDate.format(), e.endDate.format()])).toEqual(
+      [['Avaliação física', 'Traga roupa leve.', '2026-03-12T08:00:00-03:00', '2026-03-12T09:00:00-03:00']],
+    );
+  });
+
+  it.each([
+    ['an empty list', envelope([])],
+    ['null data', envelope(null)],
+    ['no data field', { code: 0, message: '' }],
+    ['data that is not a list', envelope({ titulo: 'x' })],
+  ])('a first load with %s shows nothing below the header bar', async (_label, reply) => {
+    const { app, page } = await agenda('2026-03-10', (a) => a.http.on('GET', AGENDA, reply));
+    await page.didEnter();
+    expect(page.showPage).toBe(false);
+    expect(page.eventList).toEqual([]);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+
+  it('once shown the calendar stays; an empty later load takes the marks away, a failed one changes nothing', async () => {
+    const { app, page } = await agenda('2026-03-10', (a) =>
+      a.http.on(
+        'GET',
+        AGENDA,
+        envelope([agendaItem()]),
+        { status: 500, body: envelope(null) },
+        new Error('offline'),
+        envelope([]),
+      ),
+    );
+    await page.didEnter();
+    await page.didEnter();
+    await page.didEnter();
+    expect(page.showPage).toBe(true);
+    expect(page.checkEvent(12)).toBe(true);
+    expect(app.log.text).toContain('agenda not loaded');
+    await page.didEnter();
+    expect(page.showPage).toBe(true);
+    expect(page.checkEvent(12)).toBe(false);
+    expect(page.cells.filter((c) => c.mark === 'temEvento')).toEqual([]);
+    expect(app.overlays.loadings).toHaveLength(4);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+
+  it('leaves out of the calendar, and logs, the items whose dates cannot be read', async () => {
+    const bad = [
+      agendaItem({ titulo: 'sem fim', dt_fim: undefined }),
+      agendaItem({ titulo: 'nulo', dt_inicio: null as never }),
+      agendaItem({ titulo: 'dia/mês', dt_inicio: '10/03/2026 08:00' }),
+      agendaItem({ titulo: '30 de fevereiro', dt_inicio: '2026-02-30 08:00:00' }),
+      agendaItem({ titulo: 'texto', dt_fim: 'amanhã' }),
+      'not a record',
+    ];
+    const { app, page } = await loaded('2026-03-10', [...bad, agendaItem({ titulo: 'boa' })]);
+    expect(page.eventList.map((e) => e.title)).toEqual(['boa']);
+    expect(app.log.lines.filter((l) => String(l[0]).includes('left out'))).toHaveLength(bad.length);
+    expect(page.showPage).toBe(true);
+  });
+
+  it('a late reply to an older load is dropped; both indicators close', async () => {
+    const { app, page } = await agenda('2026-03-10');
+    const held = app.http.hold('GET', AGENDA);
+    const older = page.didEnter();
+    await flush();
+    const newer = page.didEnter();
+    await flush();
+    held[1]!.release({ body: envelope([agendaItem({ titulo: 'nova' })]) });
+    await newer;
+    held[0]!.release({ body: envelope([agendaItem({ titulo: 'antiga' })]) });
+    await older;
+    expect(page.eventList.map((e) => e.title)).toEqual(['nova']);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+
+  it('a reply that arrives after the page is gone writes nothing', async () => {
+    const { app, page } = await agenda('2026-03-10');
+    const held = app.http.hold('GET', AGENDA);
+    const entering = page.didEnter();
+    await flush();
+    page.destroy();
+    held[0]!.release({ body: envelope([agendaItem()]) });
+    await entering;
+    expect(page.eventList).toEqual([]);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+
+  it('without a stored session nothing is asked', async () => {
+    const app = testApp();
+    const page = new AgendaPage(app);
+    await page.didEnter();
+    expect(app.http.requests).toEqual([]);
+    expect(app.overlays.loadings).toEqual([]);
+  });
+});
+
+describe('lerDataHora', () => {
+  it.each([
+    ['2026-03-10 08:00:00', '2026-03-10T08:00:00-03:00'],
+    ['2026-03-10 \t 08:00', '2026-03-10T08:00:00-03:00'],
+    ['2026-03-10T08:00:00.250', '2026-03-10T08:00:00-03:00'],
+    ['2026-03-10', '2026-03-10T00:00:00-03:00'],
+    ['2026-03-10T11:00:00Z', '2026-03-10T08:00:00-03:00'],
+    ['2026-03-10 08:00:00-02:00', '2026-03-10T07:00:00-03:00'],
+    ['2026-02-29 08:00:00', undefined],
+    ['2026-03-10 25:00:00', undefined],
+    ['10/03/2026', undefined],
+    ['2026', undefined],
+    ['', undefined],
+    [20260310, undefined],
+  ])('%j reads as %s', (value, expected) => {
+    expect(lerDataHora(value)?.format()).toBe(expected);
+  });
+});
