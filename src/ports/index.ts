@@ -45,6 +45,8 @@ export interface Overlays {
   modal<N extends PageName>(name: N, params?: PageParams[N], options?: ModalOptions): Promise<unknown>;
   /** Closes the modal on top, handing `data` to whoever opened it. */
   dismissModal(data?: unknown): Promise<void>;
+  /** A short notice that blocks nothing and goes away by itself; resolves once it is shown. */
+  toast(message: string): Promise<void>;
 }
 
 export interface SideMenu {

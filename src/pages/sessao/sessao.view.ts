@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
@@ -32,7 +33,9 @@ class SessaoView extends PageElement<SessaoPage> {
                   <button type="button" class="exercicio-abrir" @click=${() => m.openExercicio(ex)}>
                     ${
                       isSet(ex.agrupamento_nome)
-                        ? html`<ion-badge class="agrupamento" style="--background: ${ex.cor ?? ''}"
+                        ? html`<ion-badge
+                            class="agrupamento"
+                            style=${styleMap({ '--background': m.corAgrupamento(ex) })}
                             >${ex.agrupamento_nome}</ion-badge
                           >`
                         : nothing
