@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { corAgrupamento, VERDE_AGRUPAMENTO } from './cores';
+import { corAgrupamento, corTextoAgrupamento, VERDE_AGRUPAMENTO } from './cores';
 import { estrelaAcesa } from './estrelas.model';
 
 describe('group badge colour', () => {
@@ -25,6 +25,20 @@ describe('group badge colour', () => {
     ['#12345', VERDE_AGRUPAMENTO],
   ])('%j gives %s', (cor, esperada) => {
     expect(corAgrupamento(cor)).toBe(esperada);
+  });
+});
+
+describe('group badge text', () => {
+  it.each([
+    ['#007a3f', '#ffffff'],
+    ['#3d5a80', '#ffffff'],
+    ['#e4572e', '#1d1d1d'],
+    ['#fc0', '#1d1d1d'],
+    ['rgb(255, 255, 255)', '#1d1d1d'],
+    ['rgba(0, 0, 0, 0.5)', '#ffffff'],
+    ['tomato', '#ffffff'],
+  ])('on %s is %s', (fundo, texto) => {
+    expect(corTextoAgrupamento(fundo)).toBe(texto);
   });
 });
 

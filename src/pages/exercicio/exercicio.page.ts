@@ -5,7 +5,7 @@ import { mediaUrl } from '../../ports/media';
 import { OneAtATime } from '../../ports/once';
 import { MODAL_DELAY_MS } from '../../ports/texts';
 import { PageTimers } from '../../ports/timers';
-import { corAgrupamento } from '../../components/cores';
+import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isRecord,
@@ -270,10 +270,13 @@ export class ExercicioPage implements PageModel {
     this.carga = typeof data.carga === 'string' || typeof data.carga === 'number' ? data.carga : '';
   }
 
-  get badge(): { texto: string; cor: string } {
+  /** Always present, empty without a group; its background is the server's colour when it is one. */
+  get badge(): { texto: string; cor: string; corTexto: string } {
+    const cor = corAgrupamento(this.exercicio.cor);
     return {
       texto: isSet(this.exercicio.agrupamento_nome) ? String(this.exercicio.agrupamento_nome) : '',
-      cor: corAgrupamento(this.exercicio.cor),
+      cor,
+      corTexto: corTextoAgrupamento(cor),
     };
   }
 

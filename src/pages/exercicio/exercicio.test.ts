@@ -524,6 +524,6 @@ describe('series cards', () => {
     const ex = exercicio({ repeticoes: [null, repeticao(), 'x'] as never, cor: 'red; display: none' });
     const { page } = await aberto({ todos: [ex] });
     expect(page.series).toHaveLength(1);
-    expect(page.badge).toEqual({ texto: '', cor: '#007a3f' });
+    expect(page.badge).toEqual({ texto: '', cor: '#007a3f', corTexto: '#ffffff' });
   });
 });

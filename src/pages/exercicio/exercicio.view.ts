@@ -95,7 +95,9 @@ class ExercicioView extends PageElement<ExercicioPage> {
                   >`
             }
           </div>
-          <ion-badge class="agrupamento" style=${styleMap({ '--background': m.badge.cor })}
+          <ion-badge
+            class="agrupamento"
+            style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
             >${m.badge.texto}</ion-badge
           >
           ${isSet(ex.dica) ? html`<p class="dica"><b>${t('DICA')}:</b> ${ex.dica}</p>` : nothing}

@@ -4,7 +4,7 @@ import { MODAL_DELAY_MS } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
 import { storedSession } from '../../providers/local-store';
-import { corAgrupamento } from '../../components/cores';
+import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import {
   isRecord,
   isSet,
@@ -112,9 +112,10 @@ export class SessaoPage implements PageModel {
     void this.app.nav.push('HistoricoDeCargaPage', { exercicio });
   }
 
-  /** The group badge's background: the server's colour when it is one, else the app's green. */
-  corAgrupamento(exercicio: Exercicio): string {
-    return corAgrupamento(exercicio.cor);
+  /** The group badge's colours: the server's background when it is a colour, else the app's green. */
+  corAgrupamento(exercicio: Exercicio): { fundo: string; texto: string } {
+    const fundo = corAgrupamento(exercicio.cor);
+    return { fundo, texto: corTextoAgrupamento(fundo) };
   }
 
   /** A second tap while the completion is on its way sends nothing: it would record the session twice. */

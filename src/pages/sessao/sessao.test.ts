@@ -193,9 +193,17 @@ describe('the session screen takes as done', () => {
 describe('the group badge', () => {
   it('takes the app green when the colour is absent or not a colour, so the server cannot write styles', async () => {
     const { page } = await opened({});
-    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set', cor: '#e4572e' }))).toBe('#e4572e');
-    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set' }))).toBe('#007a3f');
-    expect(page.corAgrupamento(exercicio({ cor: 'red; background-image: url(x)' }))).toBe('#007a3f');
+    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set', cor: '#3d5a80' }))).toEqual({
+      fundo: '#3d5a80',
+      texto: '#ffffff',
+    });
+    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set' }))).toEqual({
+      fundo: '#007a3f',
+      texto: '#ffffff',
+    });
+    expect(page.corAgrupamento(exercicio({ cor: 'red; background-image: url(x)' })).fundo).toBe('#007a3f');
+    // White on this orange is below the readable contrast: its text is dark.
+    expect(page.corAgrupamento(exercicio({ cor: '#e4572e' })).texto).toBe('#1d1d1d');
   });
 });
 

@@ -33,9 +33,7 @@ class SessaoView extends PageElement<SessaoPage> {
                   <button type="button" class="exercicio-abrir" @click=${() => m.openExercicio(ex)}>
                     ${
                       isSet(ex.agrupamento_nome)
-                        ? html`<ion-badge
-                            class="agrupamento"
-                            style=${styleMap({ '--background': m.corAgrupamento(ex) })}
+                        ? html`<ion-badge class="agrupamento" style=${badge(m.corAgrupamento(ex))}
                             >${ex.agrupamento_nome}</ion-badge
                           >`
                         : nothing
@@ -60,6 +58,10 @@ class SessaoView extends PageElement<SessaoPage> {
         </div>
       </ion-content>`;
   }
+}
+
+function badge(cor: { fundo: string; texto: string }) {
+  return styleMap({ '--background': cor.fundo, '--color': cor.texto, color: cor.texto });
 }
 
 export const page = definePage<'SessaoPage', SessaoPage>(

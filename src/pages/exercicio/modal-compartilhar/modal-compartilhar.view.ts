@@ -14,15 +14,14 @@ addIcons({ close });
 class ModalCompartilharView extends PageElement<ModalCompartilharPage> {
   override render() {
     const m = this.model;
-    return html`<ion-header class="ion-no-border">
-        <ion-toolbar class="transparente">
-          <ion-buttons slot="end">
-            <ion-button class="fechar-x" aria-label=${t('FECHAR')} @click=${() => m.dismiss()}>
-              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+    // A bar without ion-header: the page under the modal already holds the one banner of the document.
+    return html`<ion-toolbar class="transparente">
+        <ion-buttons slot="end">
+          <ion-button class="fechar-x" aria-label=${t('FECHAR')} @click=${() => m.dismiss()}>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
       <ion-content>
         <div class="finalizado">
           <img class="finalizado-avatar" src=${m.avatar} alt="" />

@@ -15,15 +15,14 @@ class ModalPausaView extends PageElement<ModalPausaPage> {
   override render() {
     const m = this.model;
     const mensagem = m.mensagem;
-    return html`<ion-header class="ion-no-border">
-        <ion-toolbar class="pausa-barra">
-          <ion-buttons slot="end">
-            <ion-button class="fechar-x" aria-label=${t('FECHAR')} @click=${() => m.dismiss(false)}>
-              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+    // A bar without ion-header: the page under the modal already holds the one banner of the document.
+    return html`<ion-toolbar class="pausa-barra">
+        <ion-buttons slot="end">
+          <ion-button class="fechar-x" aria-label=${t('FECHAR')} @click=${() => m.dismiss(false)}>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
       <ion-content class="pausa-fundo">
         <div class="pausa">
           <img class="pausa-avatar" src=${m.avatar} alt="" />
