@@ -20,6 +20,7 @@ export default tseslint.config(
         fetch: 'readonly',
         self: 'readonly',
         caches: 'readonly',
+        performance: 'readonly',
       },
     },
     rules: {
