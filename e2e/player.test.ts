@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 
@@ -30,6 +31,12 @@ async function api(request: APIRequestContext) {
   const perfis = (await get('usuario/unidades')) as { id: number; cliente_unidade: { nome: string } }[];
   const praia = perfis.find((p) => p.cliente_unidade.nome === 'Brondel Praia')!;
   return { get, perfil: praia.id };
+}
+
+/** What a member with a screen reader or a high-contrast setting meets in this part of the screen. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Lets the rest run out: the browser's clock jumps to `antes` seconds before its end, then counts on itself. */
@@ -68,6 +75,7 @@ test('a whole session in the player: loads typed and marked, rests that count an
   const cards = player.locator('.serie-card');
   await expect(cards.locator('.serie-cabecalho')).toHaveText(['Série 1', 'Série 2', 'Série 3']);
   await expect(cards.nth(0).locator('.coluna-valor')).toHaveText(['12', '90s a 120s']);
+  expect(await violations(page, 'ion-nav > page-exercicio')).toEqual([]);
   await expect(cards.nth(1).locator('.coluna-rotulo')).toHaveText(['repetições', 'Pausa', 'Carga adicional']);
 
   const modal = page.locator('ion-modal page-modal-pausa');
@@ -89,6 +97,7 @@ test('a whole session in the player: loads typed and marked, rests that count an
     await expect(mensagem).toHaveCSS('color', WHITE);
     await expect(modal.locator('.fechar')).toBeVisible();
     if (i === 0) {
+      expect(await violations(page, 'ion-modal')).toEqual([]);
       // Watch the last seconds count: yellow from 8 to 4, then green with "!".
       await restAte(page, modal, 6);
       await expect(mensagem).toHaveText('Próxima série em');
@@ -132,6 +141,7 @@ test('a whole session in the player: loads typed and marked, rests that count an
   await expect(fim.locator('.finalizado-titulo')).toHaveText('Treino finalizado');
   await expect(fim.locator('.finalizado-duracao')).toHaveText(`Duração do treino: ${tempo}s`);
   await expect(fim.locator('.finalizado-avalie')).toHaveText('Gostou do treino? Avalie 💪');
+  expect(await violations(page, 'ion-modal')).toEqual([]);
   const icones = fim.locator('.estrela ion-icon');
   const nomes = () => icones.evaluateAll((els) => els.map((e) => e.getAttribute('name')));
   expect(await nomes()).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);

@@ -423,7 +423,11 @@ export class ExercicioPage implements PageModel {
   ): void {
     this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays
-        .modal('ModalPausaPage', { pausaMinima, pausaMaxima, genero: this.usuario.sexo, ultimaSerie })
+        .modal(
+          'ModalPausaPage',
+          { pausaMinima, pausaMaxima, genero: this.usuario.sexo, ultimaSerie },
+          { label: this.app.i18n.t('HORA DE DESCANSAR') },
+        )
         .then((resultado) => {
           if (this.destruida || !isProximo(resultado)) return;
           this.scrollToTop();
@@ -450,12 +454,11 @@ export class ExercicioPage implements PageModel {
   abrirModalCompartilhar(tempo: string): void {
     this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays
-        .modal('ModalCompartilharPage', {
-          tempo,
-          genero: this.usuario.sexo,
-          treino: this.treino,
-          sessaoId: this.sessao.id,
-        })
+        .modal(
+          'ModalCompartilharPage',
+          { tempo, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+          { label: this.app.i18n.t('TREINO FINALIZADO') },
+        )
         .then(() => depoisDeFinalizar(this.app, this.treino, 2));
     });
   }

@@ -229,6 +229,7 @@ describe('marking a series', () => {
     expect(app.overlays.modals[0]).toMatchObject({
       name: 'ModalPausaPage',
       params: { pausaMinima: 30, pausaMaxima: 45, genero: 'M', ultimaSerie: true },
+      options: { label: expect.any(String) },
     });
   });
 
@@ -413,6 +414,7 @@ describe('finishing the workout', () => {
     expect(app.overlays.modals[0]).toMatchObject({
       name: 'ModalCompartilharPage',
       params: { tempo: '45', genero: 'M', treino: { id: 31 }, sessaoId: 40 },
+      options: { label: expect.any(String) },
     });
     void app.overlays.dismissModal();
     await flush();

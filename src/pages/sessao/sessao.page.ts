@@ -132,12 +132,11 @@ export class SessaoPage implements PageModel {
     // Owned by the page: leaving it within the delay opens no modal and pushes nothing over another page.
     this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays
-        .modal('ModalCompartilharPage', {
-          tempo: null,
-          genero: this.usuario.sexo,
-          treino: this.treino,
-          sessaoId: this.sessao.id,
-        })
+        .modal(
+          'ModalCompartilharPage',
+          { tempo: null, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+          { label: this.app.i18n.t('TREINO FINALIZADO') },
+        )
         .then(() => depoisDeFinalizar(this.app, this.treino, 1));
     });
   }
