@@ -21,6 +21,7 @@ export default tseslint.config(
         self: 'readonly',
         caches: 'readonly',
         performance: 'readonly',
+        MutationObserver: 'readonly',
       },
     },
     rules: {

@@ -9,12 +9,23 @@ import { initialize } from '@ionic/core/components';
 import { makeSettings, SettingsError } from './providers/settings';
 import { providePorts } from './ports/context';
 import { wireApp } from './app/wire';
+import { PAGE_VIEWS } from './app/pages';
+import { BrowserKeyValueStore } from './platform/storage';
 import { AppShell } from './app/shell';
 import './app/shell.view';
 
 configure({ enforceActions: 'never' });
 // A page is left only through its own controls, the menu or the back key.
 initialize({ swipeBackEnabled: false, scrollAssist: false });
+
+/**
+ * A stored profile means home is the first screen: its code and the credential storage start coming now,
+ * beside the shell's start-up, instead of one after another once the root has been chosen.
+ */
+function prefetchHome(): void {
+  if (!BrowserKeyValueStore.holds('usuario')) return;
+  for (const load of [PAGE_VIEWS.HomePage(), import('./platform/credentials')]) load.catch(() => undefined);
+}
 
 function boot(): void {
   let settings;
@@ -31,6 +42,7 @@ function boot(): void {
     document.body.textContent = message;
     return;
   }
+  prefetchHome();
   const { ports, nav, menu } = wireApp(settings);
   providePorts(ports);
   const root = document.createElement('app-root');
