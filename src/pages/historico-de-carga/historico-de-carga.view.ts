@@ -1,19 +1,102 @@
 import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
-import { HistoricoDeCargaPage } from './historico-de-carga.page';
+import { HistoricoDeCargaPage, PLACEHOLDER_CARGA } from './historico-de-carga.page';
+import { lineChartOn } from './line-chart';
+import './historico-de-carga.css';
+
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineInput();
 
 class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   override render() {
+    const m = this.model;
+    const linhas = m.linhas;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('EVOLUCAO DE CARGAS')}</h2></ion-content>`;
+      <ion-content class="ion-padding">
+        <h2 class="titulo carga-exercicio">${m.exercicio.text}</h2>
+        <ion-card class="carga-evolucao">
+          <ion-card-header><ion-card-title>${t('EVOLUCAO DE CARGAS')}</ion-card-title></ion-card-header>
+          <ion-card-content>
+            <div class="carga-grafico">
+              <canvas role="img" aria-label=${m.nomeGrafico(t('EVOLUCAO DE CARGAS'))}></canvas>
+            </div>
+          </ion-card-content>
+        </ion-card>
+        <ion-card class="carga-nova">
+          <ion-card-content>
+            <ion-input
+              class="carga-campo"
+              type="text"
+              inputmode="decimal"
+              clear-input
+              aria-label=${t('CARGA')}
+              placeholder=${PLACEHOLDER_CARGA}
+              .value=${live(m.carga)}
+              @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (m.carga = e.detail.value ?? '')}
+              @keydown=${(e: KeyboardEvent) => {
+                if (e.key === 'Enter') void m.addCarga(m.carga);
+              }}
+            ></ion-input>
+            <ion-button
+              class="carga-salvar"
+              shape="round"
+              size="small"
+              @click=${() => void m.addCarga(m.carga)}
+              >${t('SALVAR')}</ion-button
+            >
+          </ion-card-content>
+        </ion-card>
+        ${
+          linhas.length === 0
+            ? html`<p class="centro carga-vazio">${t('NENHUMA CARGA')}.</p>`
+            : linhas.map(
+                (l) =>
+                  html`<ion-card class="carga-entrada">
+                    <ion-card-content>
+                      <span class="carga-data"><b>${t('DATA')}: </b>${l.data}</span>
+                      <span class="carga-valor"><b>${t('CARGA')}: </b>${l.carga}</span>
+                    </ion-card-content>
+                  </ion-card>`,
+              )
+        }
+      </ion-content>`;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Back in the document after a move: the chart is drawn again on the surface that is already there.
+    if (this.hasUpdated) this.attachChart();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.model.useChart(undefined);
+  }
+
+  protected override firstUpdated(): void {
+    this.attachChart();
+  }
+
+  private attachChart(): void {
+    const canvas = this.querySelector<HTMLCanvasElement>('.carga-grafico canvas');
+    if (canvas) this.model.useChart(lineChartOn(canvas));
   }
 }
 
 export const page = definePage<'HistoricoDeCargaPage', HistoricoDeCargaPage>(
   'page-historico-de-carga',
   HistoricoDeCargaView,
-  (app) => new HistoricoDeCargaPage(app),
+  (app, params) => new HistoricoDeCargaPage(app, params),
 );

@@ -1,0 +1,48 @@
+import {
+  CategoryScale,
+  Chart,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import type { DrawChart } from './historico-de-carga.page';
+
+// Only what a line chart with a legend and tooltips needs, so the rest of the library stays out of the bundle.
+Chart.register(LineController, CategoryScale, LinearScale, PointElement, LineElement, Legend, Tooltip);
+
+/** One colour for line and points; it carries no meaning. */
+const COR = '#00a859';
+
+/** Draws on `canvas`, sized to its container's width. */
+export function lineChartOn(canvas: HTMLCanvasElement): DrawChart {
+  return (serie) =>
+    new Chart(canvas, {
+      type: 'line',
+      data: {
+        labels: serie.labels,
+        datasets: [
+          {
+            label: serie.label,
+            data: serie.values,
+            fill: false,
+            tension: 0.1,
+            pointRadius: 1,
+            pointHoverRadius: 5,
+            pointHitRadius: 10,
+            // A load that is no number leaves the line broken there.
+            spanGaps: false,
+            borderColor: COR,
+            backgroundColor: COR,
+            pointBackgroundColor: COR,
+          },
+        ],
+      },
+      options: {
+        responsive: true,
+        animation: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : undefined,
+      },
+    });
+}
