@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/pt-br';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
+import { DAYJS_LOCALE } from '../../components/dates';
 import { credenciais, storedSession } from '../../providers/local-store';
 import { isRecord, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
 import { inserirCargaBody } from '../../records/treino';
@@ -74,7 +74,7 @@ export function lerData(value: unknown): Dayjs | undefined {
 
 /** A chart label: "05 mar 2024", with Portuguese month abbreviations whatever the app's language. */
 export function rotuloGrafico(date: Dayjs): string {
-  return date.locale('pt-br').format('DD MMM YYYY');
+  return date.locale(DAYJS_LOCALE['pt-BR']).format('DD MMM YYYY');
 }
 
 /** The load as the list shows it: unchanged. */

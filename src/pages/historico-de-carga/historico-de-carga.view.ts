@@ -1,11 +1,12 @@
-import { html } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { html, nothing } from 'lit';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
+import { inputValue } from '../../components/form';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
@@ -17,7 +18,7 @@ defineCard();
 defineCardHeader();
 defineCardTitle();
 defineCardContent();
-defineInput();
+addIcons({ 'close-circle': closeCircle });
 
 class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   override render() {
@@ -36,19 +37,32 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
         </ion-card>
         <ion-card class="carga-nova">
           <ion-card-content>
-            <ion-input
-              class="carga-campo"
-              type="text"
-              inputmode="decimal"
-              clear-input
-              aria-label=${t('CARGA')}
-              placeholder=${PLACEHOLDER_CARGA}
-              .value=${live(m.carga)}
-              @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (m.carga = e.detail.value ?? '')}
-              @keydown=${(e: KeyboardEvent) => {
-                if (e.key === 'Enter') void m.addCarga(m.carga);
-              }}
-            ></ion-input>
+            <div class="carga-campo">
+              <input
+                type="text"
+                inputmode="decimal"
+                enterkeyhint="done"
+                aria-label=${t('CARGA')}
+                placeholder=${PLACEHOLDER_CARGA}
+                .value=${m.carga}
+                @input=${(e: Event) => (m.carga = inputValue(e))}
+                @keydown=${(e: KeyboardEvent) => {
+                  if (e.key === 'Enter') void m.addCarga(m.carga);
+                }}
+              />
+              ${
+                m.carga !== ''
+                  ? html`<button
+                      type="button"
+                      class="carga-limpar"
+                      aria-label=${t('LIMPAR')}
+                      @click=${() => this.limpar()}
+                    >
+                      <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
+                    </button>`
+                  : nothing
+              }
+            </div>
             <ion-button
               class="carga-salvar"
               shape="round"
@@ -72,6 +86,12 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
               )
         }
       </ion-content>`;
+  }
+
+  /** Empties the field and leaves the cursor in it, ready for the next value. */
+  private limpar(): void {
+    this.model.carga = '';
+    this.querySelector<HTMLInputElement>('.carga-campo input')?.focus();
   }
 
   override connectedCallback(): void {
