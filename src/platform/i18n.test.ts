@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 116 keys in all three languages: 84 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(116);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(84);
+  it('hold the same 117 keys in all three languages: 85 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(117);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(85);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());
