@@ -13,10 +13,10 @@ import type { DrawChart } from './historico-de-carga.page';
 // Only what a line chart with a legend and tooltips needs, so the rest of the library stays out of the bundle.
 Chart.register(LineController, CategoryScale, LinearScale, PointElement, LineElement, Legend, Tooltip);
 
-/** One colour for line and points; it carries no meaning. */
-const COR = '#00a859';
+/** One colour for line and points, dark enough to stand out from the white card; it carries no meaning. */
+const COR = '#007a3f';
 
-/** Draws on `canvas`, sized to its container's width. */
+/** Draws on `canvas`, filling its container. */
 export function lineChartOn(canvas: HTMLCanvasElement): DrawChart {
   return (serie) =>
     new Chart(canvas, {
@@ -42,6 +42,8 @@ export function lineChartOn(canvas: HTMLCanvasElement): DrawChart {
       },
       options: {
         responsive: true,
+        // The container keeps the proportions (see the page's styles), so the chart follows its width both ways.
+        maintainAspectRatio: false,
         animation: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : undefined,
       },
     });
