@@ -141,6 +141,11 @@ test('a saved load joins the list and the chart; a failed save keeps the typed v
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(campo).toHaveValue('31.5');
   await expect(linhas).toHaveCount(antes);
+  await historico.locator('.carga-limpar').click();
+  await expect(campo).toHaveValue('');
+  await expect(campo).toBeFocused();
+  await expect(historico.locator('.carga-limpar')).toHaveCount(0);
+  await campo.fill('31.5');
 
   // The reply is held back a moment, so the second Enter comes while the first save is under way.
   await request.post('__test/faults', {

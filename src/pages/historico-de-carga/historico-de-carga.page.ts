@@ -165,6 +165,20 @@ export class HistoricoDeCargaPage implements PageModel {
     return `${titulo}: ${this.exercicio.text ?? ''}`;
   }
 
+  /** "NENHUMA CARGA" shows in place of the list. */
+  get vazio(): boolean {
+    return this.historico.length === 0;
+  }
+
+  /** The field's clear button shows only while there is something to clear. */
+  get mostraLimpar(): boolean {
+    return this.carga !== '';
+  }
+
+  limparCarga(): void {
+    this.carga = '';
+  }
+
   get linhas(): LinhaCarga[] {
     return this.historico.map((entry) => ({
       data: lerData(entry.data)?.format('DD/MM/YYYY') ?? '',

@@ -106,6 +106,7 @@ describe('HistoricoDeCargaPage', () => {
     ['a list of things that are not entries', envelope([null, 3, 'x'])],
   ])('with %s shows no entry and an empty chart', async (_label, reply) => {
     const { page, chart } = await opened(reply);
+    expect(page.vazio).toBe(true);
     expect(page.linhas).toEqual([]);
     expect(chart.drawn).toEqual([{ label: 'Carga', labels: [], values: [] }]);
   });
@@ -113,7 +114,7 @@ describe('HistoricoDeCargaPage', () => {
   it('a failed first load draws no chart, shows no entry and leaves no indicator up', async () => {
     const { app, page, chart } = await opened({ status: 500, text: '' });
     expect(chart.drawn).toHaveLength(0);
-    expect(page.linhas).toEqual([]);
+    expect(page.vazio).toBe(true);
     expect(app.overlays.openLoadings).toBe(0);
     expect(app.log.text).toContain('load history not loaded');
   });
@@ -209,6 +210,7 @@ describe('recording a load', () => {
     });
     expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
     expect(page.carga).toBe('');
+    expect(page.mostraLimpar).toBe(false);
     expect(gets(app)).toHaveLength(2);
     expect(page.linhas.at(-1)).toEqual({ data: '10/03/2026', carga: ' 26 ' });
     expect(chart.log).toEqual(['draw 1', 'destroy 1', 'draw 2']);
@@ -235,6 +237,7 @@ describe('recording a load', () => {
     page.carga = '26';
     await page.addCarga(page.carga);
     expect(page.carga).toBe('26');
+    expect(page.mostraLimpar).toBe(true);
     expect(gets(app)).toHaveLength(1);
     expect(chart.log).toEqual(['draw 1']);
     expect(page.linhas).toEqual([{ data: '01/03/2026', carga: '20' }]);

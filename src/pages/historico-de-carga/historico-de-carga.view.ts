@@ -23,7 +23,6 @@ addIcons({ 'close-circle': closeCircle });
 class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   override render() {
     const m = this.model;
-    const linhas = m.linhas;
     return html`<app-topo></app-topo>
       <ion-content class="ion-padding">
         <h2 class="titulo carga-exercicio">${m.exercicio.text}</h2>
@@ -51,7 +50,7 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
                 }}
               />
               ${
-                m.carga !== ''
+                m.mostraLimpar
                   ? html`<button
                       type="button"
                       class="carga-limpar"
@@ -73,9 +72,9 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
           </ion-card-content>
         </ion-card>
         ${
-          linhas.length === 0
+          m.vazio
             ? html`<p class="centro carga-vazio">${t('NENHUMA CARGA')}.</p>`
-            : linhas.map(
+            : m.linhas.map(
                 (l) =>
                   html`<ion-card class="carga-entrada">
                     <ion-card-content>
@@ -90,7 +89,7 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
 
   /** Empties the field and leaves the cursor in it, ready for the next value. */
   private limpar(): void {
-    this.model.carga = '';
+    this.model.limparCarga();
     this.querySelector<HTMLInputElement>('.carga-campo input')?.focus();
   }
 
@@ -102,7 +101,7 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.model.useChart(undefined);
+    this.model?.useChart(undefined);
   }
 
   protected override firstUpdated(): void {
