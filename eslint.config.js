@@ -20,6 +20,8 @@ export default tseslint.config(
         fetch: 'readonly',
         self: 'readonly',
         caches: 'readonly',
+        performance: 'readonly',
+        MutationObserver: 'readonly',
       },
     },
     rules: {

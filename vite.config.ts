@@ -1,15 +1,25 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
-import { makeSettings } from './src/providers/settings.ts';
+import { makeSettings, pushSettings } from './src/providers/settings.ts';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { promisify } from 'node:util';
 
 const BASE_URL = (process.env.BASE_URL ?? '').trim().replace(/\/+$/, '');
 // A value the app would refuse at start fails the build with the same message, before anyone installs it.
 if (BASE_URL) makeSettings({ baseUrl: BASE_URL });
 /** Where `npm run dev` finds the demo platform server for the API and the media. */
 const DEMO_URL = process.env.DEMO_URL ?? 'http://127.0.0.1:8100';
-const PUSH_APP_ID = process.env.ONESIGNAL_APP_ID ?? '';
-const PUSH_SENDER_ID = process.env.ONESIGNAL_SENDER_ID ?? '';
+// So does a push setting with the wrong form.
+const { pushAppId: PUSH_APP_ID, pushSenderId: PUSH_SENDER_ID } = (() => {
+  try {
+    return pushSettings(process.env.ONESIGNAL_APP_ID, process.env.ONESIGNAL_SENDER_ID);
+  } catch (error) {
+    throw new Error(`ONESIGNAL_APP_ID / ONESIGNAL_SENDER_ID: ${(error as Error).message}`);
+  }
+})();
 
 /** Scripts come from the app itself only; pictures, videos and the API may come from the platform's origin. */
 function contentSecurityPolicy(): Plugin {
@@ -80,6 +90,43 @@ function noSwipeBackGesture(): Plugin {
   };
 }
 
+/**
+ * Brotli (best quality) and gzip copies beside every text file of the build, so that a static host, the demo
+ * server included, sends them as they are instead of compressing on each request.
+ */
+function precompressed(): Plugin {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    async writeBundle(options) {
+      const dir = options.dir ?? 'dist';
+      const files = (await readdir(dir, { recursive: true })).filter((f) =>
+        /\.(js|css|html|json|svg)$/.test(f),
+      );
+      await Promise.all(
+        files.map(async (file) => {
+          const source = await readFile(join(dir, file));
+          const [br, gzipped] = await Promise.all([
+            brotli(source, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+              },
+            }),
+            gz(source, { level: 9 }),
+          ]);
+          await Promise.all([
+            writeFile(join(dir, file + '.br'), br),
+            writeFile(join(dir, file + '.gz'), gzipped),
+          ]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -98,7 +145,7 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
     },
   },
-  plugins: [contentSecurityPolicy(), offlineWorker(), noSwipeBackGesture()],
+  plugins: [contentSecurityPolicy(), offlineWorker(), noSwipeBackGesture(), precompressed()],
   server: {
     proxy: Object.fromEntries(
       ['/api', '/exercicios', '/videos', '/assets/images', '/assets/global'].map((path) => [path, DEMO_URL]),

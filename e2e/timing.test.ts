@@ -9,6 +9,8 @@ test('the sign-in request goes out while the loading indicator is still opening'
   });
   await signIn(page, DEMO.bruno);
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  // Home may show while the indicator still closes (it is dismissed beside the next screen's load).
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const { sent, presented } = await page.evaluate(() => ({
     sent: performance.getEntriesByType('resource').find((e) => e.name.includes('/public/login/'))?.startTime,
     presented: (window as { presentedAt?: number }).presentedAt,

@@ -18,7 +18,15 @@ if (!existsSync(chromium)) {
     stdio: 'inherit',
   });
 }
-execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+// Push settings of the form a deployment has, so that the phone-mode tests can see the push start-up run.
+execSync('node node_modules/vite/bin/vite.js build --logLevel warn', {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    ONESIGNAL_APP_ID: process.env.ONESIGNAL_APP_ID || '0a1b2c3d-0000-4000-8000-00000000e2e0',
+    ONESIGNAL_SENDER_ID: process.env.ONESIGNAL_SENDER_ID || '123456789012',
+  },
+});
 // One port and one database folder for the whole run, chosen here once: the config is read by every worker.
 const port = process.env.E2E_PORT ?? String(await freePort());
 const dbDir = mkdtempSync(join(tmpdir(), 'brondel-e2e-'));

@@ -1,79 +1,93 @@
 import Database from 'better-sqlite3';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export type Db = Database.Database;
 
+/**
+ * Raised whenever a table or the seeded content changes. A database of another version holds only demo data, so
+ * it is emptied and seeded afresh rather than migrated.
+ */
+export const SCHEMA_VERSION = 2;
+
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS membros (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  nome TEXT NOT NULL, senha_hash TEXT NOT NULL, segredo TEXT NOT NULL UNIQUE, onesignalid TEXT NOT NULL DEFAULT '');
-CREATE TABLE IF NOT EXISTS unidades (id INTEGER PRIMARY KEY, nome TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS equipes (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
+CREATE TABLE membros (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  nome TEXT NOT NULL, senha_hash TEXT NOT NULL, onesignalid TEXT NOT NULL DEFAULT '');
+-- One access secret per signed-in device, kept only as its SHA-256.
+CREATE TABLE acessos (id INTEGER PRIMARY KEY, membro_id INTEGER NOT NULL REFERENCES membros(id),
+  segredo_hash TEXT NOT NULL UNIQUE, criado_em TEXT NOT NULL);
+CREATE INDEX acessos_membro ON acessos (membro_id);
+CREATE TABLE unidades (id INTEGER PRIMARY KEY, nome TEXT NOT NULL);
+CREATE TABLE equipes (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
   nome TEXT NOT NULL, imagem_id TEXT);
-CREATE TABLE IF NOT EXISTS perfis (id INTEGER PRIMARY KEY, membro_id INTEGER NOT NULL REFERENCES membros(id),
+CREATE TABLE perfis (id INTEGER PRIMARY KEY, membro_id INTEGER NOT NULL REFERENCES membros(id),
   nome TEXT NOT NULL, imagem_id TEXT, sexo TEXT NOT NULL, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
   equipe_id INTEGER NOT NULL REFERENCES equipes(id));
-CREATE TABLE IF NOT EXISTS treinos (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
+CREATE TABLE treinos (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
   nome TEXT NOT NULL, dt_inicio TEXT NOT NULL, dt_fim TEXT NOT NULL, objetivo TEXT NOT NULL, gasto_calorico TEXT,
   gasto_sessoes INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE IF NOT EXISTS sessoes (id INTEGER PRIMARY KEY, treino_id INTEGER NOT NULL REFERENCES treinos(id),
+CREATE TABLE sessoes (id INTEGER PRIMARY KEY, treino_id INTEGER NOT NULL REFERENCES treinos(id),
   ordem INTEGER NOT NULL, nome TEXT NOT NULL, icone TEXT);
-CREATE TABLE IF NOT EXISTS exercicios (id INTEGER PRIMARY KEY, sessao_id INTEGER NOT NULL REFERENCES sessoes(id),
+CREATE TABLE exercicios (id INTEGER PRIMARY KEY, sessao_id INTEGER NOT NULL REFERENCES sessoes(id),
   exercicio_id INTEGER NOT NULL, ordem INTEGER NOT NULL, text TEXT NOT NULL, imagem_id TEXT, video_id TEXT,
   agrupamento_nome TEXT, cor TEXT, dica TEXT, objetivo TEXT, metodo TEXT);
-CREATE TABLE IF NOT EXISTS repeticoes (id INTEGER PRIMARY KEY, exercicio_row INTEGER NOT NULL REFERENCES exercicios(id),
+CREATE TABLE repeticoes (id INTEGER PRIMARY KEY, exercicio_row INTEGER NOT NULL REFERENCES exercicios(id),
   ordem INTEGER NOT NULL, quantidade TEXT NOT NULL, unidade TEXT NOT NULL, pausa INTEGER NOT NULL, pausa_maxima INTEGER,
   intensidade TEXT, velocidade TEXT, carga_adicional TEXT, carga TEXT);
-CREATE TABLE IF NOT EXISTS feitos (id INTEGER PRIMARY KEY, sessao_id INTEGER NOT NULL REFERENCES sessoes(id),
+CREATE TABLE feitos (id INTEGER PRIMARY KEY, sessao_id INTEGER NOT NULL REFERENCES sessoes(id),
   perfil_id INTEGER NOT NULL REFERENCES perfis(id), feito_em TEXT NOT NULL, tempo TEXT);
-CREATE TABLE IF NOT EXISTS cargas (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
-  exercicio_id INTEGER NOT NULL, repeticao_id INTEGER, carga TEXT NOT NULL, data TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS novidades (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
+CREATE INDEX feitos_sessao ON feitos (sessao_id, perfil_id);
+-- carga is null when the member saved an empty load field.
+CREATE TABLE cargas (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
+  exercicio_id INTEGER NOT NULL, repeticao_id INTEGER, carga TEXT, data TEXT NOT NULL);
+CREATE INDEX cargas_exercicio ON cargas (perfil_id, exercicio_id);
+CREATE INDEX cargas_repeticao ON cargas (repeticao_id, perfil_id);
+CREATE TABLE avaliacoes (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
+  sessao_id INTEGER NOT NULL REFERENCES sessoes(id), treino_id INTEGER REFERENCES treinos(id),
+  nota INTEGER NOT NULL, em TEXT NOT NULL);
+CREATE INDEX avaliacoes_sessao ON avaliacoes (sessao_id, perfil_id);
+CREATE TABLE novidades (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
   titulo TEXT NOT NULL, mensagem TEXT NOT NULL, imagem_id TEXT, link TEXT);
-CREATE TABLE IF NOT EXISTS eventos (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
+CREATE TABLE eventos (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
   titulo TEXT NOT NULL, dt_inicio TEXT NOT NULL, hora_inicio TEXT NOT NULL, hora_fim TEXT NOT NULL, local TEXT NOT NULL,
   texto TEXT NOT NULL, imagem_id TEXT);
-CREATE TABLE IF NOT EXISTS aulas (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
+CREATE TABLE aulas (id INTEGER PRIMARY KEY, unidade_id INTEGER NOT NULL REFERENCES unidades(id),
   dia TEXT NOT NULL, hora_inicio TEXT NOT NULL, nome TEXT NOT NULL, local TEXT NOT NULL, vagas INTEGER NOT NULL, obs TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS agenda (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
+CREATE TABLE agenda (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
   titulo TEXT NOT NULL, texto TEXT NOT NULL, dt_inicio TEXT NOT NULL, dt_fim TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS mensagens (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
+CREATE TABLE mensagens (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFERENCES perfis(id),
   equipe_id INTEGER NOT NULL REFERENCES equipes(id), mensagem TEXT NOT NULL, dt_envio TEXT NOT NULL,
   destinatario TEXT NOT NULL, visivel_em INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE IF NOT EXISTS avaliacoes (id INTEGER PRIMARY KEY, membro_id INTEGER NOT NULL REFERENCES membros(id),
-  corpo TEXT NOT NULL, em TEXT NOT NULL);
+CREATE INDEX mensagens_conversa ON mensagens (perfil_id, equipe_id);
+-- The highest seeded id per table: rows above it are what members recorded.
+CREATE TABLE semeados (tabela TEXT PRIMARY KEY, ate_id INTEGER NOT NULL);
 `;
 
-export function openDb(file: string): Db {
+/**
+ * Opens (or creates) the demo database at the current schema version. `file` may be ":memory:" for tests.
+ * A database of another version loses its tables, with a line saying so, and comes back empty for the seed.
+ */
+export function openDb(file: string, log: (line: string) => void = console.log): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  if (version !== SCHEMA_VERSION) {
+    if (tables.length > 0) {
+      log(
+        `The demo database ${file} is of schema version ${version}, this server needs ${SCHEMA_VERSION}: seeding it afresh.`,
+      );
+      db.pragma('foreign_keys = OFF');
+      db.transaction(() => {
+        for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+      })();
+    }
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
   return db;
-}
-
-const KEY_LENGTH = 32;
-
-/** "scrypt$salt$hash", both hex. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltHex, hashHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
-}
-
-/** The per-member secret the app sends as `senha` on private calls; never the password. */
-export function newSecret(): string {
-  return randomBytes(24).toString('hex');
-}
-
-export function safeEqual(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }

@@ -9,10 +9,13 @@ import type {
   LoadingHandle,
   ModalOptions,
   Navigation,
+  OpenedNotification,
   Overlays,
   PageModel,
   PageName,
   PageParams,
+  Push,
+  PushState,
   SideMenu,
   TimerId,
 } from '../src/ports';
@@ -360,6 +363,42 @@ export class FakeDevice implements Device {
   }
 }
 
+/** The push device side: records the set-up chain in order; `open` plays a notification the member opened. */
+export class FakePush implements Push {
+  readonly calls: string[] = [];
+  state: PushState = { permission: true, subscribed: true, userId: 'device-push-id' };
+  /** Set to make the state query fail. */
+  stateError: Error | undefined;
+  /** The notification that launched the app: delivered as soon as a handler is installed, as the device does. */
+  launchedBy: unknown;
+  private handler: ((opened: OpenedNotification) => void) | undefined;
+
+  async beginSetup(appId: string, senderId: string) {
+    this.calls.push(`beginSetup ${appId} ${senderId}`);
+  }
+  async onNotificationOpened(handler: (opened: OpenedNotification) => void) {
+    this.calls.push('onNotificationOpened');
+    this.handler = handler;
+    if (this.launchedBy !== undefined) this.open(this.launchedBy);
+  }
+  async displayInForeground(display: string) {
+    this.calls.push(`displayInForeground ${display}`);
+  }
+  async endSetup() {
+    this.calls.push('endSetup');
+  }
+  async permissionSubscriptionState() {
+    this.calls.push('permissionSubscriptionState');
+    if (this.stateError) throw this.stateError;
+    return this.state;
+  }
+  /** Delivers an opened notification with this additional data, as the device side would. */
+  open(additionalData: unknown) {
+    if (!this.handler) throw new Error('no handler of opened notifications installed');
+    this.handler({ payload: { additionalData } });
+  }
+}
+
 const CATALOGUES: Record<string, Catalogue> = { 'pt-BR': pt, 'en-US': en, 'es-US': es };
 
 /** Resolves once every promise callback already queued has run. */
@@ -375,6 +414,8 @@ export interface TestApp extends AppPorts {
   clock: FakeClock;
   log: MemoryLog;
   device: FakeDevice;
+  /** The push device side that `push()` hands out. */
+  pushDevice: FakePush;
   events: EventBus;
   i18n: TranslationService;
 }
@@ -407,7 +448,8 @@ export function testApp(
     log,
     settings,
     device: options.device ?? new FakeDevice(),
-    push: { setup: async () => undefined, deviceId: async () => undefined },
+    pushDevice: new FakePush(),
+    push: async () => app.pushDevice,
     browser: { open: () => undefined },
   } satisfies Omit<TestApp, never>);
   return app;

@@ -77,14 +77,11 @@ describe('AppShell start-up', () => {
   it.each([
     ['android', 'statusBar light'],
     ['ios', 'statusBar default'],
-  ] as const)('in the phone app on %s starts push and sets the status bar to %s', async (plat, style) => {
-    let pushed = 0;
+  ] as const)('in the phone app on %s sets the status bar to %s', async (plat, style) => {
     const app = testApp({ device: new FakeDevice(true, plat) });
     const shell = new AppShell(app);
-    shell.pushStart = async () => void pushed++;
     await shell.initializeApp();
     await flush();
-    expect(pushed).toBe(1);
     expect(app.device.calls).toContain(style);
     expect(app.nav.names).toEqual(['LoginPage']);
   });

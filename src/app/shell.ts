@@ -35,14 +35,11 @@ export class AppShell {
   /** Set when the member's picture failed to load, so the menu shows the fallback picture instead. */
   fotoFalhou = false;
 
-  /** Runs the push device side's start-up in phone mode; installed by the push notifications feature. */
-  pushStart: (() => Promise<void>) | undefined = undefined;
-
   private readonly timers: PageTimers;
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<AppShell, 'app' | 'timers'>(this, { app: false, pushStart: false, timers: false });
+    makeAutoObservable<AppShell, 'app' | 'timers'>(this, { app: false, timers: false });
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;
@@ -88,10 +85,12 @@ export class AppShell {
   }
 
   async oneSignalStart(): Promise<void> {
-    if (this.pushStart) {
-      void this.pushStart().catch((error: unknown) => this.app.log.debug('push start-up', error));
-    }
-    await this.browserStart();
+    const raiz = this.browserStart();
+    // Push starts beside the root choice, neither waiting for the other; its code is fetched in the phone app only.
+    void import('./push-start')
+      .then(({ PushStart }) => new PushStart(this.app, () => this.sair()).start(raiz))
+      .catch((error: unknown) => this.app.log.debug('push start-up', error));
+    await raiz;
   }
 
   async translateConfig(): Promise<void> {

@@ -6,7 +6,7 @@ import { createServices } from '../providers/services';
 import type { Settings } from '../providers/settings';
 import { realClock } from '../platform/clock';
 import { ConsoleDebugLog } from '../platform/debug-log';
-import { CapacitorDevice, noPush, windowBrowser } from '../platform/device';
+import { CapacitorDevice, windowBrowser } from '../platform/device';
 import { FetchHttpClient } from '../platform/fetch-http';
 import { fetchCatalogue, TranslationService } from '../platform/i18n';
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
@@ -89,7 +89,10 @@ export function wireApp(settings: Settings): WiredApp {
     log,
     settings,
     device,
-    push: noPush,
+    // The push plugin runs only in the phone app, and is fetched there when push starts.
+    push: device.isApp()
+      ? () => import('../platform/push').then((m) => m.openOneSignalPush())
+      : () => Promise.reject(new Error('a browser has no push device side')),
     browser: windowBrowser,
   };
   return { ports, nav, menu };

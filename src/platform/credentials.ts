@@ -2,17 +2,19 @@ import type { CredentialStorage } from '../providers/local-store';
 
 /** The phone's keychain or keystore, through the secure-storage plugin; loaded only in phone mode. */
 export class NativeCredentialStorage implements CredentialStorage {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The module, not the plugin: a Capacitor plugin answers every property, `then` included, so a promise
+  // resolved with the plugin itself would never settle.
+  private module = import('@aparajita/capacitor-secure-storage');
 
   async get(key: string): Promise<string | null> {
-    const value = await (await this.plugin).getItem(key);
+    const value = await (await this.module).SecureStorage.getItem(key);
     return value ?? null;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).setItem(key, value);
+    await (await this.module).SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).removeItem(key);
+    await (await this.module).SecureStorage.removeItem(key);
   }
 }
 

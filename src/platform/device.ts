@@ -1,4 +1,4 @@
-import type { Browser, Device, Push } from '../ports';
+import type { Browser, Device } from '../ports';
 
 /** What the phone app's native shell puts on `window` before any of our code runs; absent in a browser. */
 interface NativeBridge {
@@ -49,10 +49,4 @@ export const windowBrowser: Browser = {
     if (newWindow) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
-};
-
-/** A browser has no push device side: nothing is set up and there is no device id. */
-export const noPush: Push = {
-  setup: async () => undefined,
-  deviceId: async () => undefined,
 };

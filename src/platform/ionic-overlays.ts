@@ -91,7 +91,11 @@ export class IonicOverlays implements Overlays {
       await this.alert({ message: ERRO_CONEXAO, buttons: [OK] });
       return undefined;
     }
-    const modal = await modalController.create({ component: page.element, cssClass: options?.cssClass });
+    const modal = await modalController.create({
+      component: page.element,
+      cssClass: options?.cssClass,
+      htmlAttributes: options?.label ? { 'aria-label': options.label } : undefined,
+    });
     runMoment(this.log, page.model, 'viewLoaded');
     runMoment(this.log, page.model, 'willEnter');
     await modal.present();

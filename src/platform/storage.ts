@@ -26,19 +26,21 @@ export class BrowserKeyValueStore implements KeyValueStore {
 
 /** The key-value half in the phone app: the platform's preferences, fetched with the phone runtime. */
 export class PreferencesStore implements KeyValueStore {
-  private readonly plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // The module, not the plugin: a Capacitor plugin answers every property, `then` included, so a promise
+  // resolved with the plugin itself would never settle.
+  private readonly module = () => import('@capacitor/preferences');
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.plugin()).get({ key })).value;
+    return (await (await this.module()).Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    await (await this.module()).Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove({ key });
+    await (await this.module()).Preferences.remove({ key });
   }
   async clear(): Promise<void> {
-    await (await this.plugin()).clear();
+    await (await this.module()).Preferences.clear();
   }
 }
 

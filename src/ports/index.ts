@@ -35,6 +35,8 @@ export interface AlertOptions {
 
 export interface ModalOptions {
   cssClass?: string;
+  /** The dialog's accessible name, read out when it opens. */
+  label?: string;
 }
 
 export interface Overlays {
@@ -98,15 +100,34 @@ export interface Device {
   hideSplash(): Promise<void>;
 }
 
+/** A notification the member opened: the sender's additional data travels in its payload. */
 export interface OpenedNotification {
-  additionalData: unknown;
+  payload: { additionalData: unknown };
 }
 
+/** How a notification that arrives while the app is in the foreground is shown: as an ordinary system one. */
+export type ForegroundDisplay = 'Notification';
+
+/** The permission and subscription state of this installation. */
+export interface PushState {
+  /** Whether the member allows notifications on this device. */
+  permission: boolean;
+  /** Whether this installation is subscribed to push. */
+  subscribed: boolean;
+  /** The device push id: the id the push service gives this installation's subscription, once it has one. */
+  userId: string | undefined;
+}
+
+/** The push service's device side, driven in the order of its set-up chain; each step completes on its own. */
 export interface Push {
-  /** Runs the device side's set-up chain and installs the handler for opened notifications. */
-  setup(appId: string, senderId: string, onOpened: (n: OpenedNotification) => void): Promise<void>;
-  /** The device's push id, once the permission and subscription state is known. */
-  deviceId(): Promise<string | undefined>;
+  /** Begins the set-up with the application identifier and the sender number. */
+  beginSetup(appId: string, senderId: string): Promise<void>;
+  /** Installs the handler of opened notifications. */
+  onNotificationOpened(handler: (opened: OpenedNotification) => void): Promise<void>;
+  displayInForeground(display: ForegroundDisplay): Promise<void>;
+  /** Ends the set-up; completes once the device side runs (the member may be asked for permission first). */
+  endSetup(): Promise<void>;
+  permissionSubscriptionState(): Promise<PushState>;
 }
 
 export interface Browser {
@@ -125,6 +146,7 @@ export interface AppPorts {
   log: DebugLog;
   settings: Settings;
   device: Device;
-  push: Push;
+  /** Fetches the push service's device side: it exists in the phone app only and is no part of the first load. */
+  push: () => Promise<Push>;
   browser: Browser;
 }

@@ -17,15 +17,30 @@ describe('settings', () => {
     },
   );
 
-  it('checks the push identifiers form', () => {
-    expect(() => makeSettings({ baseUrl: 'https://x.example', pushAppId: 'ABC' })).toThrow();
-    expect(() => makeSettings({ baseUrl: 'https://x.example', pushSenderId: '123' })).toThrow();
-    expect(
-      makeSettings({
-        baseUrl: 'https://x.example',
-        pushAppId: '0a1b2c3d-0000-4000-8000-00000000abcd',
-        pushSenderId: '123456789012',
-      }).pushSenderId,
-    ).toBe('123456789012');
+  const APP_ID = '0a1b2c3d-0000-4000-8000-00000000abcd';
+  const SENDER = '123456789012';
+  it.each([
+    ['both empty: push is off', '', '', { pushAppId: '', pushSenderId: '' }],
+    ['both left out: push is off', undefined, undefined, { pushAppId: '', pushSenderId: '' }],
+    ['a lower-case UUID and 12 digits', APP_ID, SENDER, { pushAppId: APP_ID, pushSenderId: SENDER }],
+    [
+      'the same with blanks around',
+      ` ${APP_ID}\n`,
+      ` ${SENDER} `,
+      { pushAppId: APP_ID, pushSenderId: SENDER },
+    ],
+    ['an upper-case UUID', APP_ID.toUpperCase(), SENDER, /UUID/],
+    ['a UUID without dashes', APP_ID.replace(/-/g, ''), SENDER, /UUID/],
+    ['a UUID with groups in the wrong places', '0a1b2c3d0-000-4000-8000-00000000abcd', SENDER, /UUID/],
+    ['a UUID with a letter past f', APP_ID.replace('a', 'g'), SENDER, /UUID/],
+    ['11 digits', APP_ID, '12345678901', /12 digits/],
+    ['13 digits', APP_ID, '1234567890123', /12 digits/],
+    ['a sender number with a letter', APP_ID, '12345678901a', /12 digits/],
+    ['only the application identifier', APP_ID, '', /12 digits/],
+    ['only the sender number', '', SENDER, /UUID/],
+  ])('push settings: %s', (_label, pushAppId, pushSenderId, expected) => {
+    const make = () => makeSettings({ baseUrl: 'https://x.example', pushAppId, pushSenderId });
+    if (expected instanceof RegExp) expect(make).toThrow(expected);
+    else expect(make()).toMatchObject(expected);
   });
 });

@@ -3,7 +3,7 @@ export interface Settings {
   BASE_URL: string;
   /** BASE_URL + "/api". */
   BASE_API: string;
-  /** The push service's application identifier and sender number; empty when the deployment has none. */
+  /** The push service's application identifier and sender number; both empty when push is off. */
   pushAppId: string;
   pushSenderId: string;
 }
@@ -37,13 +37,27 @@ export function makeSettings(input: {
   if (url.search || url.hash || url.username || url.password) {
     throw new SettingsError(`BASE_URL must be an origin with an optional path: "${input.baseUrl}"`);
   }
-  const pushAppId = (input.pushAppId ?? '').trim();
-  const pushSenderId = (input.pushSenderId ?? '').trim();
-  if (pushAppId && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(pushAppId)) {
-    throw new SettingsError('the push application identifier must be a lower-case UUID');
-  }
-  if (pushSenderId && !/^\d{12}$/.test(pushSenderId)) {
-    throw new SettingsError('the push sender number must have 12 digits');
-  }
+  const { pushAppId, pushSenderId } = pushSettings(input.pushAppId, input.pushSenderId);
   return { BASE_URL: raw, BASE_API: raw + '/api', pushAppId, pushSenderId };
+}
+
+const PUSH_APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const PUSH_SENDER_ID = /^\d{12}$/;
+
+/**
+ * The push service's two settings: both empty turns push off; otherwise both must have their form (one alone is
+ * refused too), so that a typing error fails the build and the start instead of a phone that never gets anything.
+ */
+export function pushSettings(
+  appId: string | undefined,
+  senderId: string | undefined,
+): Pick<Settings, 'pushAppId' | 'pushSenderId'> {
+  const pushAppId = (appId ?? '').trim();
+  const pushSenderId = (senderId ?? '').trim();
+  if ((pushAppId || pushSenderId) && !(PUSH_APP_ID.test(pushAppId) && PUSH_SENDER_ID.test(pushSenderId))) {
+    throw new SettingsError(
+      'the push application identifier must be a lower-case UUID and the sender number 12 digits, or both empty',
+    );
+  }
+  return { pushAppId, pushSenderId };
 }

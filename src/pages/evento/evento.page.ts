@@ -1,8 +1,66 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, PageParams } from '../../ports';
+import { isRecord, type Evento } from '../../records';
+import { abrirPresenca, comoTexto, horaH, type PresencaEvento } from '../aulas/aulas.page';
+import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../eventos/eventos.page';
 
-/** Shown as a bare page until its screen is built. */
 export class EventoPage implements PageModel {
-  constructor(private readonly app: AppPorts) {
+  readonly evento: Evento;
+  readonly meses = MESES;
+  showPage: boolean;
+  fotoFalhou = false;
+
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['EventoPage'],
+  ) {
     app.menu.close();
+    const evento: unknown = params?.evento;
+    this.evento = (isRecord(evento) ? evento : {}) as unknown as Evento;
+    this.showPage = isRecord(evento);
+    if (this.showPage && !lerData(this.evento.dt_inicio))
+      app.log.debug('event date not readable, shown without it', this.evento.dt_inicio);
+    makeAutoObservable<EventoPage, 'app'>(this, { app: false, evento: false, meses: false });
+  }
+
+  /** The picture, or none: without a picture the title is not shown either. */
+  get foto(): string | undefined {
+    const foto = fotoEvento(this.app.settings, this.evento.imagem_id);
+    return foto && this.fotoFalhou ? EVENTO_PLACEHOLDER : foto;
+  }
+
+  fotoErro(): void {
+    this.fotoFalhou = true;
+  }
+
+  /** "5 de Março"; undefined when the date cannot be read. */
+  get data(): string | undefined {
+    const data = lerData(this.evento.dt_inicio);
+    if (!data) return undefined;
+    return `${data.format('D')} de ${this.meses[Number(data.format('M'))]}`;
+  }
+
+  /** "19:00h até 21:00h", the joining word in the language shown. */
+  get horario(): string {
+    const ate = this.app.i18n.t('TreinosPage.ate');
+    return [horaH(this.evento.hora_inicio), ate, horaH(this.evento.hora_fim)]
+      .filter((p) => p !== '')
+      .join(' ');
+  }
+
+  get local(): string {
+    return comoTexto(this.evento.local);
+  }
+
+  abrirConfirmacaoModal(): Promise<void> {
+    return this.openModal('ConfirmacaoEventoModalPage');
+  }
+
+  abrirCancelamentoModal(): Promise<void> {
+    return this.openModal('CancelamentoEventoModalPage');
+  }
+
+  openModal(name: PresencaEvento): Promise<void> {
+    return abrirPresenca(this.app, name);
   }
 }

@@ -1,10 +1,13 @@
-import type { AppPorts, PageModel } from '../../../ports';
+import type { AppPorts } from '../../../ports';
+import { BOTAO_CANCELAMENTO, PresencaModalPage, TEXTO_CANCELAMENTO } from '../presenca/presenca.page';
 
-/** Shown as a bare page until its screen is built. */
-export class CancelamentoAulaModalPage implements PageModel {
-  constructor(private readonly app: AppPorts) {}
-
-  dismiss(): void {
-    void this.app.overlays.dismissModal();
+export class CancelamentoAulaModalPage extends PresencaModalPage {
+  constructor(app: AppPorts) {
+    super(app, {
+      imagem: 'assets/icon/cancelar-aula_icon.svg',
+      texto: TEXTO_CANCELAMENTO,
+      botao: BOTAO_CANCELAMENTO,
+      tipo: 'cancelamento',
+    });
   }
 }

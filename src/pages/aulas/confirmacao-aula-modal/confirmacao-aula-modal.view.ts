@@ -1,23 +1,8 @@
-import { html } from 'lit';
-import { definePage, PageElement } from '../../../components/page-element';
-import '../../../components/content';
-import '../../../components/toolbar';
-import { t } from '../../../ports/context';
+import { definePage } from '../../../components/page-element';
+import { PresencaView } from '../presenca/presenca.view';
 import { ConfirmacaoAulaModalPage } from './confirmacao-aula-modal.page';
 
-class ConfirmacaoAulaModalView extends PageElement<ConfirmacaoAulaModalPage> {
-  override render() {
-    const m = this.model;
-    return html`<ion-header
-        ><ion-toolbar
-          ><ion-buttons slot="end"
-            ><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons
-          ></ion-toolbar
-        ></ion-header
-      >
-      <ion-content class="ion-padding"><h2 class="titulo">${t('CONFIRMAR PRESENCA')}</h2></ion-content>`;
-  }
-}
+class ConfirmacaoAulaModalView extends PresencaView<ConfirmacaoAulaModalPage> {}
 
 export const page = definePage<'ConfirmacaoAulaModalPage', ConfirmacaoAulaModalPage>(
   'page-confirmacao-aula-modal',

@@ -1,10 +1,17 @@
-import type { AppPorts, PageModel } from '../../../ports';
+import type { AppPorts } from '../../../ports';
+import {
+  BOTAO_CANCELAMENTO,
+  PresencaModalPage,
+  TEXTO_CANCELAMENTO,
+} from '../../aulas/presenca/presenca.page';
 
-/** Shown as a bare page until its screen is built. */
-export class CancelamentoEventoModalPage implements PageModel {
-  constructor(private readonly app: AppPorts) {}
-
-  dismiss(): void {
-    void this.app.overlays.dismissModal();
+export class CancelamentoEventoModalPage extends PresencaModalPage {
+  constructor(app: AppPorts) {
+    super(app, {
+      imagem: 'assets/icon/cancelar-evento_icon.svg',
+      texto: TEXTO_CANCELAMENTO,
+      botao: BOTAO_CANCELAMENTO,
+      tipo: 'cancelamento',
+    });
   }
 }

@@ -1,10 +1,13 @@
-import type { AppPorts, PageModel } from '../../../ports';
+import type { AppPorts } from '../../../ports';
+import { BOTAO_CONFIRMACAO, PresencaModalPage, TEXTO_CONFIRMACAO } from '../../aulas/presenca/presenca.page';
 
-/** Shown as a bare page until its screen is built. */
-export class ConfirmacaoEventoModalPage implements PageModel {
-  constructor(private readonly app: AppPorts) {}
-
-  dismiss(): void {
-    void this.app.overlays.dismissModal();
+export class ConfirmacaoEventoModalPage extends PresencaModalPage {
+  constructor(app: AppPorts) {
+    super(app, {
+      imagem: 'assets/icon/confirmar-evento_icon.svg',
+      texto: TEXTO_CONFIRMACAO,
+      botao: BOTAO_CONFIRMACAO,
+      tipo: 'confirmacao',
+    });
   }
 }

@@ -1,23 +1,8 @@
-import { html } from 'lit';
-import { definePage, PageElement } from '../../../components/page-element';
-import '../../../components/content';
-import '../../../components/toolbar';
-import { t } from '../../../ports/context';
+import { definePage } from '../../../components/page-element';
+import { PresencaView } from '../../aulas/presenca/presenca.view';
 import { ConfirmacaoEventoModalPage } from './confirmacao-evento-modal.page';
 
-class ConfirmacaoEventoModalView extends PageElement<ConfirmacaoEventoModalPage> {
-  override render() {
-    const m = this.model;
-    return html`<ion-header
-        ><ion-toolbar
-          ><ion-buttons slot="end"
-            ><ion-button class="fechar" @click=${() => m.dismiss()}>${t('FECHAR')}</ion-button></ion-buttons
-          ></ion-toolbar
-        ></ion-header
-      >
-      <ion-content class="ion-padding"><h2 class="titulo">${t('CONFIRMAR PRESENCA')}</h2></ion-content>`;
-  }
-}
+class ConfirmacaoEventoModalView extends PresencaView<ConfirmacaoEventoModalPage> {}
 
 export const page = definePage<'ConfirmacaoEventoModalPage', ConfirmacaoEventoModalPage>(
   'page-confirmacao-evento-modal',
