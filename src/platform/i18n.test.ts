@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 117 keys in all three languages: 85 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(117);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(85);
+  it('hold the same 118 keys in all three languages: 86 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(118);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(86);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());
