@@ -144,6 +144,42 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The first screen for a member who is not signed in is the login: its chunk and what it imports are announced
+ * in index.html, so the browser fetches them beside the entry script instead of after it has run; the same for
+ * the default language's catalogue and the login's background picture.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+        const login = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/login/login.view.ts'));
+        if (!login) return html;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(login.fileName);
+        const links = [
+          ...[...files].map((f) => `<link rel="modulepreload" href="./${f}" />`),
+          '<link rel="preload" href="./assets/i18n/pt-BR.json" as="fetch" crossorigin="anonymous" />',
+          '<link rel="preload" href="./assets/img/background.png" as="image" />',
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -162,7 +198,13 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
     },
   },
-  plugins: [contentSecurityPolicy(), offlineWorker(), noSwipeBackGesture(), precompressed()],
+  plugins: [
+    contentSecurityPolicy(),
+    offlineWorker(),
+    noSwipeBackGesture(),
+    preloadFirstScreen(),
+    precompressed(),
+  ],
   server: {
     proxy: Object.fromEntries(
       ['/api', '/exercicios', '/videos', '/assets/images', '/assets/global'].map((path) => [path, DEMO_URL]),

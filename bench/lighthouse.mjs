@@ -100,6 +100,8 @@ async function audit(url, profile) {
       disableStorageReset: Boolean(profile),
     });
     const lhr = result.lhr;
+    if (process.env.BENCH_REPORT)
+      writeFileSync(process.env.BENCH_REPORT + '-' + Date.now() + '.json', result.report);
     const scripts = lhr.audits['resource-summary']?.details?.items?.find((i) => i.resourceType === 'script');
     return {
       performance: lhr.categories.performance.score,

@@ -3,4 +3,5 @@
 import { execSync } from 'node:child_process';
 
 execSync('node bench/first-load.mjs', { stdio: 'inherit' });
+execSync('node bench/chart-chunk.mjs', { stdio: 'inherit', env: { ...process.env, BENCH_BUILD: '0' } });
 execSync('node bench/lighthouse.mjs', { stdio: 'inherit', env: { ...process.env, BENCH_BUILD: '0' } });

@@ -9,6 +9,8 @@ import { initialize } from '@ionic/core/components';
 import { makeSettings, SettingsError } from './providers/settings';
 import { providePorts } from './ports/context';
 import { wireApp } from './app/wire';
+import { PAGE_VIEWS } from './app/pages';
+import { BrowserKeyValueStore } from './platform/storage';
 import { AppShell } from './app/shell';
 import './app/shell.view';
 
@@ -16,6 +18,15 @@ configure({ enforceActions: 'never' });
 // A page is left only through its own controls, the menu or the back key. The shell answers the back key
 // itself, in one order for the browser and the phone, so the toolkit's own handling stays off.
 initialize({ swipeBackEnabled: false, scrollAssist: false, hardwareBackButton: false });
+
+/**
+ * A stored profile means home is the first screen: its code and the credential storage start coming now,
+ * beside the shell's start-up, instead of one after another once the root has been chosen.
+ */
+function prefetchHome(): void {
+  if (!BrowserKeyValueStore.holds('usuario')) return;
+  for (const load of [PAGE_VIEWS.HomePage(), import('./platform/credentials')]) load.catch(() => undefined);
+}
 
 function boot(): void {
   let settings;
@@ -32,6 +43,7 @@ function boot(): void {
     document.body.textContent = message;
     return;
   }
+  prefetchHome();
   const { ports, nav, menu } = wireApp(settings);
   providePorts(ports);
   const root = document.createElement('app-root');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiError } from '../src/providers/http';
-import { flush, testApp } from './fakes';
+import { FakeClock, flush, testApp } from './fakes';
 
 // Page tests lean on these fakes for their ordering; a fake that answered out of turn would hide real faults.
 describe('FakeHttp', () => {
@@ -37,5 +37,18 @@ describe('FakeHttp', () => {
       kinds.push(await app.api.usuarioAPI.getUnidades('e', 's').catch((e: ApiError) => e.kind));
     expect(kinds).toEqual(['status', 'bad-json', 'network']);
     expect((await app.api.usuarioAPI.getOneSignalId('e', 's')).data).toBe('x');
+  });
+});
+
+describe('FakeClock', () => {
+  it('after a sleep runs each late timer once, and a repeating one goes on from the waking time', async () => {
+    const clock = new FakeClock();
+    const seen: string[] = [];
+    const start = clock.now();
+    clock.setInterval(() => seen.push(`tick ${clock.now() - start}`), 1000);
+    clock.setTimeout(() => seen.push(`once ${clock.now() - start}`), 5000);
+    await clock.sleep(90_500);
+    await clock.advance(1000);
+    expect(seen).toEqual(['tick 90500', 'once 90500', 'tick 91500']);
   });
 });

@@ -188,6 +188,7 @@ export class FakeOverlays implements Overlays {
     close: (data?: unknown) => void;
   }[] = [];
   readonly log: string[] = [];
+  readonly toasts: string[] = [];
   dismissed: unknown[] = [];
   holdAlerts = false;
   /** Set to make the next overlay's code "fail to load", as a chunk fetch would offline. */
@@ -269,6 +270,12 @@ export class FakeOverlays implements Overlays {
     this.log.push('back');
     return true;
   }
+
+  async toast(message: string): Promise<void> {
+    this.failure();
+    this.toasts.push(message);
+    this.log.push('toast shown');
+  }
 }
 
 export class FakeMenu implements SideMenu {
@@ -341,6 +348,23 @@ export class FakeClock implements Clock {
   set(ms: number): this {
     this.time = ms;
     return this;
+  }
+  /**
+   * Moves time on as a phone that slept: nothing fires on the way, and on waking each timer that fell due fires
+   * once (a repeating one then goes on from the waking time), as a browser runs its late timers.
+   */
+  async sleep(ms: number): Promise<void> {
+    this.time += ms;
+    const due = [...this.timers.entries()]
+      .filter(([, t]) => t.at <= this.time)
+      .sort((a, b) => a[1].at - b[1].at);
+    for (const [id, timer] of due) {
+      if (!this.timers.has(id)) continue;
+      if (timer.every) timer.at = this.time + timer.every;
+      else this.timers.delete(id);
+      timer.fn();
+      await flush();
+    }
   }
   /** Moves time on, firing every timer that falls due, in order. */
   async advance(ms: number): Promise<void> {

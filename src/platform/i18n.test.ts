@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 121 keys in all three languages: 89 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(121);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(89);
+  it('hold the same 123 keys in all three languages: 91 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(123);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(91);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());
@@ -30,6 +30,7 @@ describe('catalogues', () => {
     ['SAIR', 'Sair', 'Logout', 'dejar'],
     ['EXERCICIOS', 'Exercícios', 'Exercises', 'Ejercicios'],
     ['DURAÇÃO DO TREINO', 'Duração do treino', 'Workout duration', 'Duración del entrenamiento'],
+    ['ULTIMA CARGA', 'Última', 'Last', 'Última'],
     ['TreinosPage.ate', 'até', 'until', 'a'],
     [
       'SUA SESSAO EXPIROU',

@@ -1,2 +1,2 @@
 // Loaded on the first overlay, so the first screen carries none of the overlay machinery.
-export { alertController, loadingController, modalController } from '@ionic/core/components';
+export { alertController, loadingController, modalController, toastController } from '@ionic/core/components';

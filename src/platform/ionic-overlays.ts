@@ -16,6 +16,7 @@ const defineLoading = () =>
   import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
 const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
 const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
+const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
 const controllers = () => import('./ionic-controllers');
 
 type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
@@ -130,5 +131,17 @@ export class IonicOverlays implements Overlays {
   async dismissModal(data?: unknown): Promise<void> {
     const { modalController } = await controllers();
     await modalController.dismiss(data);
+  }
+
+  async toast(message: string): Promise<void> {
+    let toastController;
+    try {
+      [{ toastController }] = await Promise.all([controllers(), defineToast()]);
+    } catch (error) {
+      this.log.debug('notice not loaded', error);
+      return;
+    }
+    const toast = await toastController.create({ message, duration: 3000, position: 'bottom' });
+    await toast.present();
   }
 }

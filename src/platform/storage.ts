@@ -7,6 +7,15 @@ import type { CredentialStorage, KeyValueStore } from '../providers/local-store'
 export class BrowserKeyValueStore implements KeyValueStore {
   private static readonly PREFIX = 'CapacitorStorage.';
 
+  /** A synchronous look, for start-up hints only: whether anything is stored under the key. */
+  static holds(key: string): boolean {
+    try {
+      return localStorage.getItem(BrowserKeyValueStore.PREFIX + key) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   async get(key: string): Promise<string | null> {
     return localStorage.getItem(BrowserKeyValueStore.PREFIX + key);
   }

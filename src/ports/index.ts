@@ -54,6 +54,8 @@ export interface Overlays {
    * indicator stays up: the member waits for it). Resolves false when no overlay is open.
    */
   back(): Promise<boolean>;
+  /** A short notice that blocks nothing and goes away by itself; resolves once it is shown. */
+  toast(message: string): Promise<void>;
 }
 
 export interface SideMenu {

@@ -12,7 +12,13 @@ export interface PageParams {
   ConfirmacaoEventoModalPage: undefined;
   EventoPage: { evento: Evento };
   EventosPage: undefined;
-  ModalCompartilharPage: { tempo: string | null; genero: string | undefined; treino?: Treino | TreinoRef };
+  ModalCompartilharPage: {
+    tempo: string | null;
+    genero: string | undefined;
+    treino?: Treino | TreinoRef;
+    /** The finished session, which a rating is about. */
+    sessaoId?: Id;
+  };
   ModalPausaPage: {
     pausaMinima: number | string;
     pausaMaxima?: number | string | null;

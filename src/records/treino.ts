@@ -19,7 +19,7 @@ export interface InserirCargaBody {
 
 /** The completion of a session; `tempo` only when the exercise player sends it. */
 export function marcarTreinoBody(
-  sessao: Sessao,
+  sessao: Pick<Sessao, 'id' | 'nome'>,
   usuario: Pick<Usuario, 'id'>,
   tempo?: string,
 ): MarcarTreinoBody {

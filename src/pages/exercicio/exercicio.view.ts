@@ -1,19 +1,198 @@
-import { html } from 'lit';
+import { html, nothing, type PropertyValues } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, pause, play } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
-import { ExercicioPage } from './exercicio.page';
+import { isSet, type Repeticao } from '../../records';
+import { ExercicioPage, type ColunaSerie } from './exercicio.page';
+import './exercicio.css';
+
+defineBadge();
+defineCard();
+defineInput();
+addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, pause, play });
 
 class ExercicioView extends PageElement<ExercicioPage> {
+  private topoPedido = 0;
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const pedidos = this.model.pedidosTopo;
+    if (pedidos !== this.topoPedido) {
+      this.topoPedido = pedidos;
+      void this.querySelector('ion-content')?.scrollToTop(300);
+    }
+  }
+
   override render() {
+    const m = this.model;
+    if (!m.showPage) return html`<app-topo></app-topo>`;
+    const ex = m.exercicio;
+    const series = m.series;
     return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('EXERCICIOS')}</h2></ion-content>`;
+      <ion-content>
+        <div class="player">
+          ${this.media()}
+          <div class="player-titulo">
+            ${
+              m.temExercicioAnterior()
+                ? html`<button
+                    type="button"
+                    class="anterior"
+                    aria-label="anterior"
+                    @click=${() => m.exercicioAnterior()}
+                  >
+                    <ion-icon aria-hidden="true" name="chevron-back"></ion-icon>
+                  </button>`
+                : html`<span class="lado"></span>`
+            }
+            <h2 class="exercicio-titulo">${ex.text}</h2>
+            ${
+              m.temProximoExercicio()
+                ? html`<button
+                    type="button"
+                    class="proximo"
+                    aria-label="próximo"
+                    @click=${() => m.proximoExercicio()}
+                  >
+                    <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
+                  </button>`
+                : html`<span class="lado"></span>`
+            }
+          </div>
+          <div class="relogio">
+            <div class="relogio-tempo" role="timer">${String(m.tempo)}</div>
+            ${
+              m.pausar
+                ? html`<button
+                    type="button"
+                    class="relogio-play"
+                    aria-label="continuar"
+                    @click=${() => m.play()}
+                  >
+                    <ion-icon aria-hidden="true" name="play"></ion-icon>
+                  </button>`
+                : html`<button
+                    type="button"
+                    class="relogio-pause"
+                    aria-label="pausar"
+                    @click=${() => m.pause()}
+                  >
+                    <ion-icon aria-hidden="true" name="pause"></ion-icon>
+                  </button>`
+            }
+            ${
+              m.temProximoExercicio()
+                ? nothing
+                : html`<ion-button class="finalizar" shape="round" @click=${() => void m.marcarTreino()}
+                    >${t('FINALIZAR TREINO')}</ion-button
+                  >`
+            }
+          </div>
+          <ion-badge
+            class="agrupamento"
+            style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
+            >${m.badge.texto}</ion-badge
+          >
+          ${isSet(ex.dica) ? html`<p class="dica"><b>${t('DICA')}:</b> ${ex.dica}</p>` : nothing}
+          <div class="colunas">
+            <div class="objetivo">
+              ${
+                isSet(ex.objetivo_exercicio_descricao)
+                  ? html`<b>${t('OBJETIVO')}: </b>${ex.objetivo_exercicio_descricao}`
+                  : nothing
+              }
+            </div>
+            <div class="metodo">
+              ${
+                isSet(ex.metodo_exercicio_descricao)
+                  ? html`<b>${t('METODO')}: </b>${ex.metodo_exercicio_descricao}`
+                  : nothing
+              }
+            </div>
+          </div>
+          ${series.map((r, i) => this.serie(r, i, i === series.length - 1))}
+        </div>
+      </ion-content>`;
+  }
+
+  private media() {
+    const m = this.model;
+    const video = m.video;
+    const imagemDoVideo = m.imagemDoVideo;
+    const naoEncontrada = m.imagemNaoEncontrada;
+    return html`<div class="media">
+      ${
+        video
+          ? html`<video
+              class="video"
+              src=${video.src}
+              poster=${video.poster ?? nothing}
+              crossorigin=${m.videoAnonimo ? 'anonymous' : nothing}
+              playsinline
+              .muted=${true}
+              muted
+              loop
+              autoplay
+              controls
+              preload="metadata"
+              @error=${() => m.videoErro()}
+            ></video>`
+          : nothing
+      }
+      ${imagemDoVideo ? html`<img class="video-imagem" src=${imagemDoVideo} alt="" />` : nothing}
+      ${naoEncontrada ? html`<img class="nao-encontrado" src=${naoEncontrada} alt="" />` : nothing}
+    </div>`;
+  }
+
+  private coluna(c: ColunaSerie) {
+    const rotulo = 'chave' in c.rotulo ? t(c.rotulo.chave) : c.rotulo.texto;
+    const valor = c.ate === undefined ? c.valor : `${c.valor} ${t('A')} ${c.ate}`;
+    return html`<div class="coluna">
+      <small class="coluna-rotulo">${rotulo}</small>
+      <span class="coluna-valor">${valor}</span>
+    </div>`;
+  }
+
+  private serie(r: Repeticao, i: number, ultima: boolean) {
+    const m = this.model;
+    const botao = m.botao(i);
+    const dica = m.dicaCarga(r);
+    return html`<ion-card class="serie-card">
+      <div class="serie-cabecalho">${t('SERIE')} ${i + 1}</div>
+      <div class="serie-colunas">${m.colunas(r).map((c) => this.coluna(c))}</div>
+      <ion-input
+        class="carga"
+        type="text"
+        inputmode="decimal"
+        fill="outline"
+        clear-input
+        aria-label=${t('INSERIR CARGA')}
+        placeholder=${t('INSERIR CARGA')}
+        .value=${m.valorCarga(r)}
+        @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.escreverCarga(r, e.detail.value)}
+      ></ion-input>
+      ${dica === undefined ? nothing : html`<small class="ultima-carga">${t('ULTIMA CARGA')}: ${dica}</small>`}
+      <button
+        type="button"
+        class="marcar ${botao.feita ? 'feita' : 'pendente'}"
+        style=${styleMap({ background: botao.cor })}
+        @click=${() => m.marcarSerie(r.id, r.carga, r.pausa, r.pausa_maxima, ultima, i)}
+      >
+        ${t(botao.chave)}
+      </button>
+    </ion-card>`;
   }
 }
 
 export const page = definePage<'ExercicioPage', ExercicioPage>(
   'page-exercicio',
   ExercicioView,
-  (app) => new ExercicioPage(app),
+  (app, params) => new ExercicioPage(app, params),
 );

@@ -1,8 +1,258 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable, observable } from 'mobx';
+import dayjs, { type Dayjs } from 'dayjs';
+import type { AppPorts, PageModel, PageParams } from '../../ports';
+import { AGUARDE } from '../../ports/texts';
+import { Latest } from '../../ports/latest';
+import { OneAtATime } from '../../ports/once';
+import { DAYJS_LOCALE } from '../../components/dates';
+import { credenciais, storedSession } from '../../providers/local-store';
+import { isRecord, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import { inserirCargaBody } from '../../records/treino';
 
-/** Shown as a bare page until its screen is built. */
+/** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
+export interface SerieCargas {
+  /** The series' name in the legend. */
+  label: string;
+  labels: string[];
+  values: (number | null)[];
+}
+
+/** A chart drawn on the page; it must be destroyed before another is drawn on the same surface. */
+export interface LineChart {
+  destroy(): void;
+}
+
+/** Draws a new line chart on the page's drawing surface: the view's side of the chart. */
+export type DrawChart = (serie: SerieCargas) => LineChart;
+
+/** The series name is the same Portuguese word in every language. */
+export const SERIE_CARGA = 'Carga';
+
+/** The load field's placeholder, a fixed Portuguese text. */
+export const PLACEHOLDER_CARGA = 'Inserir carga';
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A load as the chart reads it: spaces around are ignored, the point is the decimal separator, an empty text
+ * or a null is 0, and any other text that is no number ("12,5", "abc") gives no value, a gap in the line.
+ */
+export function lerCarga(value: unknown): number | null {
+  if (value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The entry's date, read as ISO 8601 only, or undefined. The date library alone would also take "10/03/2026"
+ * (as the 3rd of October) and roll "2026-02-30" into March.
+ */
+export function lerData(value: unknown): Dayjs | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const parts = ISO.exec(text);
+  if (!parts) return undefined;
+  const [, y, mo, dd, h, mi, s = '0'] = parts;
+  const day = dayjs(`${y}-${mo}-${dd}`);
+  if (
+    !day.isValid() ||
+    day.year() !== Number(y) ||
+    day.month() + 1 !== Number(mo) ||
+    day.date() !== Number(dd)
+  )
+    return undefined;
+  if (h === undefined) return day;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  const d = dayjs(text.replace(' ', 'T'));
+  return d.isValid() ? d : undefined;
+}
+
+/** A chart label: "05 mar 2024", with Portuguese month abbreviations whatever the app's language. */
+export function rotuloGrafico(date: Dayjs): string {
+  return date.locale(DAYJS_LOCALE['pt-BR']).format('DD MMM YYYY');
+}
+
+/** The load as the list shows it: unchanged. */
+function textoCarga(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** One card of the list: the date as "DD/MM/YYYY" (empty when it cannot be read) and the load unchanged. */
+export interface LinhaCarga {
+  data: string;
+  carga: string;
+}
+
 export class HistoricoDeCargaPage implements PageModel {
-  constructor(private readonly app: AppPorts) {
+  readonly exercicio: Exercicio;
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  /** The entries of the last successful reply, in the reply's order. */
+  historico: Partial<CargaHistorico>[] = [];
+  /** The content of the load field. */
+  carga = '';
+  /** The chart of the latest reply; none before the first one. */
+  lineChart: LineChart | undefined;
+  /** What the latest reply gives the chart; undefined until a reply came, so the card stays blank. */
+  private serie: SerieCargas | undefined;
+  private draw: DrawChart | undefined;
+  /** A late reply to an older load must not replace the chart and list of a newer one. */
+  private readonly latest = new Latest();
+  private readonly once = new OneAtATime();
+
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['HistoricoDeCargaPage'],
+  ) {
+    this.exercicio = params.exercicio;
+    makeAutoObservable<HistoricoDeCargaPage, 'app' | 'serie' | 'draw' | 'latest' | 'once'>(this, {
+      app: false,
+      exercicio: false,
+      historico: observable.ref,
+      lineChart: false,
+      serie: false,
+      draw: false,
+      latest: false,
+      once: false,
+    });
     app.menu.close();
+  }
+
+  /** Each time the page is about to show, also when the member comes back to it: the history is loaded anew. */
+  async willEnter(): Promise<void> {
+    const session = await storedSession(this.app.store);
+    if (!session) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    await this.getHistorico();
+  }
+
+  destroy(): void {
+    this.latest.cancel();
+    this.useChart(undefined);
+  }
+
+  /**
+   * The view hands over its drawing surface once it is built (and takes it back when it goes away). A reply
+   * that came before the surface is drawn on it then.
+   */
+  useChart(draw: DrawChart | undefined): void {
+    this.draw = draw;
+    if (draw) this.redraw();
+    else this.discardChart();
+  }
+
+  private discardChart(): void {
+    const old = this.lineChart;
+    this.lineChart = undefined;
+    old?.destroy();
+  }
+
+  /** The former chart goes first: two charts on one surface would both answer the member's touch. */
+  private redraw(): void {
+    if (!this.serie || !this.draw) return;
+    this.discardChart();
+    this.lineChart = this.draw(this.serie);
+  }
+
+  /** The accessible name of the chart: its title and the exercise. */
+  nomeGrafico(titulo: string): string {
+    return `${titulo}: ${this.exercicio.text ?? ''}`;
+  }
+
+  /** "NENHUMA CARGA" shows in place of the list. */
+  get vazio(): boolean {
+    return this.historico.length === 0;
+  }
+
+  /** The field's clear button shows only while there is something to clear. */
+  get mostraLimpar(): boolean {
+    return this.carga !== '';
+  }
+
+  limparCarga(): void {
+    this.carga = '';
+  }
+
+  get linhas(): LinhaCarga[] {
+    return this.historico.map((entry) => ({
+      data: lerData(entry.data)?.format('DD/MM/YYYY') ?? '',
+      carga: textoCarga(entry.carga),
+    }));
+  }
+
+  async getHistorico(): Promise<void> {
+    const current = this.latest.begin();
+    const { overlays, api, log } = this.app;
+    const loading = await overlays.loading(AGUARDE);
+    try {
+      const reply = await api.treinoAPI.getHistoricoCargas(
+        ...credenciais(this.acesso),
+        { id: this.usuario.id ?? '' },
+        this.exercicio,
+      );
+      if (!current()) return;
+      const data: unknown = reply?.data;
+      if (data !== null && data !== undefined && !Array.isArray(data))
+        log.debug('load history reply without a list, taken as no entries', data);
+      this.historico = (Array.isArray(data) ? data : []).filter(isRecord) as Partial<CargaHistorico>[];
+      this.serie = this.serieDe(this.historico);
+      this.redraw();
+    } catch (error) {
+      log.debug('load history not loaded', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** An entry whose date cannot be read stays in the list but out of the chart: it has no place on its axis. */
+  private serieDe(entries: Partial<CargaHistorico>[]): SerieCargas {
+    const serie: SerieCargas = { label: SERIE_CARGA, labels: [], values: [] };
+    for (const entry of entries) {
+      const date = lerData(entry.data);
+      if (!date) {
+        this.app.log.debug('load entry without a readable date left out of the chart', entry);
+        continue;
+      }
+      serie.labels.push(rotuloGrafico(date));
+      serie.values.push(lerCarga(entry.carga));
+    }
+    return serie;
+  }
+
+  /**
+   * Records `valor` as a load of no series, then reloads. A second Enter while the first is under way sends
+   * nothing: it would record the load twice.
+   */
+  addCarga(valor: string): Promise<void> {
+    return this.once.run(() => this.gravarCarga(valor)).then(() => undefined);
+  }
+
+  private async gravarCarga(valor: string): Promise<void> {
+    const { overlays, api, log } = this.app;
+    const loading = await overlays.loading(AGUARDE);
+    try {
+      await api.treinoAPI.inserirCarga(
+        ...credenciais(this.acesso),
+        inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor),
+      );
+    } catch (error) {
+      // The typed value stays in the field, so the member can send it again.
+      await loading.dismiss();
+      log.debug('load not recorded', error);
+      return;
+    }
+    await loading.dismiss();
+    this.carga = '';
+    await this.getHistorico();
+  }
+
+  back(): Promise<void> {
+    return this.app.nav.pop();
   }
 }

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
-import { AGUARDE, MODAL_DELAY_MS, OK } from '../../ports/texts';
+import { MODAL_DELAY_MS } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
-import { credenciais, storedSession } from '../../providers/local-store';
+import { storedSession } from '../../providers/local-store';
+import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import {
   isRecord,
   isSet,
@@ -16,6 +17,7 @@ import {
   type Usuario,
 } from '../../records';
 import { marcarTreinoBody } from '../../records/treino';
+import { depoisDeFinalizar, enviarMarcarTreino } from './marcar-treino';
 
 /**
  * One series as its line reads: "12 repetições | 70% | Velocidade. Lenta | 60s a 90s pausa". `velocidade` is the
@@ -25,9 +27,16 @@ export function linhaSerie(r: Repeticao, velocidade: string): string {
   let line = `${r.quantidade ?? ''} ${r.unidade_inside?.text ?? ''}`;
   if (isSet(r.intensidade)) line += ` | ${r.intensidade}`;
   if (isSet(r.velocidade_inside)) line += ` | ${velocidade}. ${r.velocidade_inside?.text ?? ''}`;
+  // A series without a rest says nothing about one (it used to read "undefineds pausa").
+  if (!temPausa(r)) return line;
   line += ` | ${r.pausa}s`;
   if (isSet(r.pausa_maxima)) line += ` a ${r.pausa_maxima}s`;
   return line + ' pausa';
+}
+
+/** The series has a rest to show: `pausa` is there (0 is a rest of none, and is shown). */
+export function temPausa(r: Pick<Repeticao, 'pausa'>): boolean {
+  return r.pausa !== undefined && r.pausa !== null && r.pausa !== '';
 }
 
 export class SessaoPage implements PageModel {
@@ -103,39 +112,32 @@ export class SessaoPage implements PageModel {
     void this.app.nav.push('HistoricoDeCargaPage', { exercicio });
   }
 
+  /** The group badge's colours: the server's background when it is a colour, else the app's green. */
+  corAgrupamento(exercicio: Exercicio): { fundo: string; texto: string } {
+    const fundo = corAgrupamento(exercicio.cor);
+    return { fundo, texto: corTextoAgrupamento(fundo) };
+  }
+
   /** A second tap while the completion is on its way sends nothing: it would record the session twice. */
   marcarTreino(): Promise<void> {
     return this.once.run(() => this.enviarMarcacao()).then(() => undefined);
   }
 
   private async enviarMarcacao(): Promise<void> {
-    const { overlays, api, log } = this.app;
-    const loading = await overlays.loading(AGUARDE);
-    try {
-      await api.treinoAPI.marcarTreino(
-        ...credenciais(this.acesso),
-        marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' }),
-      );
-    } catch (error) {
-      await loading.dismiss();
-      log.debug('workout not marked', error);
-      await overlays.alert({
-        header: 'Ops, ocorreu um erro!',
-        subHeader: 'Não conseguimos marcar seu treino, tente novamente mais tarde.',
-        buttons: [OK],
-      });
-      return;
-    }
-    await loading.dismiss();
-    this.abrirModalCompartilhar();
+    const body = marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' });
+    if (await enviarMarcarTreino(this.app, this.acesso, body)) this.abrirModalCompartilhar();
   }
 
   abrirModalCompartilhar(): void {
     // Owned by the page: leaving it within the delay opens no modal and pushes nothing over another page.
     this.timers.after(MODAL_DELAY_MS, () => {
       void this.app.overlays
-        .modal('ModalCompartilharPage', { tempo: null, genero: this.usuario.sexo, treino: this.treino })
-        .then(() => this.app.nav.push('TreinoPage', { treino: this.treino }));
+        .modal(
+          'ModalCompartilharPage',
+          { tempo: null, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+          { label: this.app.i18n.t('TREINO FINALIZADO') },
+        )
+        .then(() => depoisDeFinalizar(this.app, this.treino, 1));
     });
   }
 }

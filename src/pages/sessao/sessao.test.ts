@@ -23,6 +23,11 @@ describe('series line', () => {
       }),
       '40 segundos | Alta | Velocidade. Rápida | 30s a 45s pausa',
     ],
+    // Without a rest the line says nothing about one; a rest of 0 is a rest and is shown.
+    [repeticao({ pausa: undefined }), '12 repetições'],
+    [repeticao({ pausa: null as never, pausa_maxima: 90 }), '12 repetições'],
+    [repeticao({ pausa: '' }), '12 repetições'],
+    [repeticao({ pausa: 0 }), '12 repetições | 0s pausa'],
   ])('%j reads "%s"', (r, line) => {
     expect(linhaSerie(r, 'Velocidade')).toBe(line);
   });
@@ -100,7 +105,7 @@ describe('SessaoPage', () => {
     await app.clock.advance(1);
     expect(app.overlays.modals[0]).toMatchObject({
       name: 'ModalCompartilharPage',
-      params: { tempo: null, genero: 'F', treino: ref },
+      params: { tempo: null, genero: 'F', treino: ref, sessaoId: 40 },
     });
     expect(app.nav.stack).toHaveLength(0);
     app.overlays.modals[0]!.close({ any: 'thing' });
@@ -121,8 +126,19 @@ describe('SessaoPage', () => {
     expect(app.nav.stack).toHaveLength(0);
   });
 
-  it('a double tap on TERMINAR TREINO records the session once, with one modal and one workout screen', async () => {
+  it('opened from home (no workout), closing the finished modal goes back to home instead of an empty workout screen', async () => {
     const { app, page } = await opened({});
+    app.nav.stack.push({ name: 'HomePage', params: undefined }, { name: 'SessaoPage', params: {} });
+    await page.marcarTreino();
+    await app.clock.advance(200);
+    expect(app.overlays.modals[0]!.params).toMatchObject({ tempo: null, sessaoId: 40 });
+    app.overlays.modals[0]!.close();
+    await flush();
+    expect(app.nav.names).toEqual(['HomePage']);
+  });
+
+  it('a double tap on TERMINAR TREINO records the session once, with one modal and one workout screen', async () => {
+    const { app, page } = await opened({ treino: { id: 31 } });
     const held = app.http.hold('POST', '/private/treinos/marcarTreino/');
     const first = page.marcarTreino();
     await app.clock.advance(80);
@@ -138,8 +154,12 @@ describe('SessaoPage', () => {
     expect(app.nav.names).toEqual(['TreinoPage']);
   });
 
-  it('a failed mark shows the alert and nothing else', async () => {
-    const { app, page } = await opened({}, { status: 500, text: '{}' });
+  it.each([
+    ['a failed post', { status: 500, text: '{}' }],
+    ['a refusal', { code: 1, message: 'Sessão não encontrada', data: null }],
+    ['a refusal with a text code', { code: '2', message: '', data: null }],
+  ])('%s shows the alert and nothing else', async (_, reply) => {
+    const { app, page } = await opened({}, reply);
     await page.marcarTreino();
     await app.clock.advance(1000);
     expect(app.overlays.alerts).toEqual([
@@ -152,6 +172,38 @@ describe('SessaoPage', () => {
     expect(app.overlays.openLoadings).toBe(0);
     expect(app.overlays.modals).toHaveLength(0);
     expect(app.nav.stack).toHaveLength(0);
+  });
+});
+
+describe('the session screen takes as done', () => {
+  it.each([
+    ['code 0', { code: 0, message: '', data: null }],
+    ['a text "0"', { code: '0', message: '', data: null }],
+    ['no code at all', { message: 'Treino marcado', data: null }],
+    ['a body that is not an envelope', { text: '"ok"' }],
+  ])('a reply with %s', async (_, reply) => {
+    const { app, page } = await opened({ treino: { id: 31 } }, reply);
+    await page.marcarTreino();
+    await app.clock.advance(200);
+    expect(app.overlays.alerts).toHaveLength(0);
+    expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalCompartilharPage']);
+  });
+});
+
+describe('the group badge', () => {
+  it('takes the app green when the colour is absent or not a colour, so the server cannot write styles', async () => {
+    const { page } = await opened({});
+    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set', cor: '#3d5a80' }))).toEqual({
+      fundo: '#3d5a80',
+      texto: '#ffffff',
+    });
+    expect(page.corAgrupamento(exercicio({ agrupamento_nome: 'Bi-set' }))).toEqual({
+      fundo: '#007a3f',
+      texto: '#ffffff',
+    });
+    expect(page.corAgrupamento(exercicio({ cor: 'red; background-image: url(x)' })).fundo).toBe('#007a3f');
+    // White on this orange is below the readable contrast: its text is dark.
+    expect(page.corAgrupamento(exercicio({ cor: '#e4572e' })).texto).toBe('#1d1d1d');
   });
 });
 

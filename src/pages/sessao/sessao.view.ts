@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
@@ -32,7 +33,7 @@ class SessaoView extends PageElement<SessaoPage> {
                   <button type="button" class="exercicio-abrir" @click=${() => m.openExercicio(ex)}>
                     ${
                       isSet(ex.agrupamento_nome)
-                        ? html`<ion-badge class="agrupamento" style="--background: ${ex.cor ?? ''}"
+                        ? html`<ion-badge class="agrupamento" style=${badge(m.corAgrupamento(ex))}
                             >${ex.agrupamento_nome}</ion-badge
                           >`
                         : nothing
@@ -57,6 +58,10 @@ class SessaoView extends PageElement<SessaoPage> {
         </div>
       </ion-content>`;
   }
+}
+
+function badge(cor: { fundo: string; texto: string }) {
+  return styleMap({ '--background': cor.fundo, '--color': cor.texto, color: cor.texto });
 }
 
 export const page = definePage<'SessaoPage', SessaoPage>(

@@ -1,10 +1,84 @@
-import type { AppPorts, PageModel } from '../../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, PageParams } from '../../../ports';
+import { storedSession, type Session } from '../../../providers/local-store';
+import { isSet, type Id, type Treino, type TreinoRef } from '../../../records';
+import { recusado } from '../../../records/envelope';
 
-/** Shown as a bare page until its screen is built. */
+/** What the trainer receives when the member rated the session he just finished. */
+export interface AvaliacaoBody {
+  id: Id;
+  usuario: Id;
+  nota: number;
+  treino: Id | null;
+}
+
+export const NOTA_INICIAL = 3;
+
 export class ModalCompartilharPage implements PageModel {
-  constructor(private readonly app: AppPorts) {}
+  readonly tempo: string | null;
+  readonly genero: string | undefined;
+  readonly treino: Treino | TreinoRef | undefined;
+  readonly sessaoId: Id | undefined;
+  readonly avatar = 'assets/img/exercicio.gif';
+  /** Starts at 3 at every opening, whatever was chosen the last time. */
+  nota = NOTA_INICIAL;
+  /** A rating is sent only when the member tapped a star. */
+  avaliou = false;
+  private fechado = false;
+  private readonly sessao: Promise<Session | undefined>;
 
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['ModalCompartilharPage'],
+  ) {
+    this.tempo = params.tempo;
+    this.genero = params.genero;
+    this.treino = params.treino;
+    this.sessaoId = params.sessaoId;
+    this.sessao = storedSession(app.store);
+    makeAutoObservable<ModalCompartilharPage, 'app' | 'sessao' | 'fechado'>(this, {
+      app: false,
+      treino: false,
+      sessao: false,
+      fechado: false,
+    });
+  }
+
+  /** The duration line, only when the player sent one ("0" is one). */
+  get mostraDuracao(): boolean {
+    return isSet(this.tempo);
+  }
+
+  avaliar(nota: number): void {
+    this.nota = Math.min(5, Math.max(1, Math.round(nota)));
+    this.avaliou = true;
+  }
+
+  /** Closes without a result; a chosen rating leaves on its own, and the modal does not wait for it. */
   dismiss(): void {
+    if (this.fechado) return;
+    this.fechado = true;
+    if (this.avaliou) void this.enviarAvaliacao(this.nota);
     void this.app.overlays.dismissModal();
+  }
+
+  private async enviarAvaliacao(nota: number): Promise<void> {
+    const session = await this.sessao;
+    if (!session || this.sessaoId == null || session.usuario.id == null) {
+      this.app.log.debug('rating not sent: no session or member');
+      return;
+    }
+    const body: AvaliacaoBody = {
+      id: this.sessaoId,
+      usuario: session.usuario.id,
+      nota,
+      treino: this.treino?.id ?? null,
+    };
+    try {
+      const reply = await this.app.api.treinoAPI.avaliarTreino(...session.cred, body);
+      if (recusado(reply)) this.app.log.debug('rating refused', reply);
+    } catch (error) {
+      this.app.log.debug('rating not sent', error);
+    }
   }
 }

@@ -1,10 +1,120 @@
-import type { AppPorts, PageModel } from '../../../ports';
+import { makeAutoObservable } from 'mobx';
+import type { AppPorts, PageModel, PageParams, TimerId, TranslationKey } from '../../../ports';
+import { PageTimers } from '../../../ports/timers';
+import { isSet } from '../../../records';
 
-/** Shown as a bare page until its screen is built. */
+/** What the rest hands the player when it closes: move on to the next exercise or not. */
+export interface ResultadoPausa {
+  proximo: boolean;
+}
+
+/** True for a result that asks to move on; no result (the modal closed another way) counts as false. */
+export function isProximo(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as Partial<ResultadoPausa>).proximo === true;
+}
+
+export function avatarPausa(genero: unknown): string {
+  return genero === 'M' ? 'assets/icon/masculino.svg' : 'assets/icon/feminino.svg';
+}
+
+/** The rest in seconds: the longer one when it is set, else the shorter; anything unreadable counts as none. */
+export function segundosDePausa(pausaMinima: unknown, pausaMaxima: unknown): number {
+  const valor = Number(isSet(pausaMaxima) ? pausaMaxima : isSet(pausaMinima) ? pausaMinima : 0);
+  return Number.isFinite(valor) ? valor : 0;
+}
+
+export interface MensagemPausa {
+  chave: TranslationKey;
+  /** "!" after the text in the last seconds. */
+  sufixo: string;
+  cor: string;
+  pulsar: boolean;
+}
+
+/** The message for the seconds left; none during the first second, before anything was counted. */
+export function mensagemPausa(tempo: number | undefined): MensagemPausa | undefined {
+  if (tempo === undefined) return undefined;
+  if (tempo > 8) return { chave: 'HORA DE DESCANSAR', sufixo: '', cor: '#ffffff', pulsar: false };
+  if (tempo >= 4) return { chave: 'PROXIMA SERIE EM', sufixo: '', cor: '#f1c40f', pulsar: false };
+  return { chave: 'VAMOS TREINAR', sufixo: '!', cor: '#39ea7a', pulsar: true };
+}
+
+/**
+ * A tick may come a little early (the timer and the wall clock are not the same clock); it still belongs to the
+ * second it was meant for.
+ */
+const ADIANTO_MS = 100;
+
 export class ModalPausaPage implements PageModel {
-  constructor(private readonly app: AppPorts) {}
+  readonly pausaMinima: PageParams['ModalPausaPage']['pausaMinima'];
+  readonly pausaMaxima: PageParams['ModalPausaPage']['pausaMaxima'];
+  readonly ultimaSerie: boolean;
+  readonly genero: string | undefined;
+  readonly avatar: string;
+  /** The seconds left as shown; no value until the first tick. */
+  tempo: number | undefined = undefined;
+  private fim = 0;
+  private contador: TimerId | undefined;
+  private fechado = false;
+  private readonly timers: PageTimers;
 
-  dismiss(): void {
-    void this.app.overlays.dismissModal();
+  constructor(
+    private readonly app: AppPorts,
+    params: PageParams['ModalPausaPage'],
+  ) {
+    this.pausaMinima = params.pausaMinima;
+    this.pausaMaxima = params.pausaMaxima;
+    this.ultimaSerie = params.ultimaSerie === true;
+    this.genero = params.genero;
+    this.avatar = avatarPausa(params.genero);
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<ModalPausaPage, 'app' | 'timers' | 'fim' | 'contador' | 'fechado'>(this, {
+      app: false,
+      timers: false,
+      fim: false,
+      contador: false,
+      fechado: false,
+    });
+    this.contadorPausa(this.ultimaSerie);
+  }
+
+  destroy(): void {
+    this.timers.stop();
+  }
+
+  /**
+   * Counts the rest down from its end instant, so a phone that slept through it closes the rest as soon as it
+   * wakes; the one-second tick only refreshes the number.
+   */
+  contadorPausa(ultimaSerie: boolean): void {
+    this.timers.cancel(this.contador);
+    this.fim = this.app.clock.now() + segundosDePausa(this.pausaMinima, this.pausaMaxima) * 1000;
+    this.contador = this.timers.every(1000, () => {
+      const restante = Math.ceil((this.fim - this.app.clock.now() - ADIANTO_MS) / 1000);
+      this.tempo = Math.max(restante, 0);
+      if (restante <= 0) this.dismiss(ultimaSerie);
+    });
+  }
+
+  get mensagem(): MensagemPausa | undefined {
+    return mensagemPausa(this.tempo);
+  }
+
+  /** The number, while there is more than nothing left. */
+  get mostraNumero(): boolean {
+    return this.tempo !== undefined && this.tempo > 0;
+  }
+
+  get mostraFechar(): boolean {
+    return this.tempo !== undefined && this.tempo !== 0;
+  }
+
+  /** Closes the rest, by the member (false) or at zero; a second close (a tap at the last instant) does nothing. */
+  dismiss(proximo: boolean): void {
+    this.timers.cancel(this.contador);
+    if (this.fechado) return;
+    this.fechado = true;
+    const resultado: ResultadoPausa = { proximo };
+    void this.app.overlays.dismissModal(resultado);
   }
 }

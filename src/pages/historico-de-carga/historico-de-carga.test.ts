@@ -1,0 +1,267 @@
+import { describe, expect, it } from 'vitest';
+import { HistoricoDeCargaPage, type DrawChart, type SerieCargas } from './historico-de-carga.page';
+import { flush, testApp } from '../../../test/fakes';
+import { acesso, envelope, exercicio, usuario } from '../../../test/fixtures';
+
+const HISTORY = '/private/treinos/historicoCargas/5/17';
+const INSERT = '/private/treinos/inserirCarga/';
+
+/** A chart port that records what was drawn and destroyed, in one ordered log. */
+function fakeChart() {
+  const log: string[] = [];
+  const drawn: SerieCargas[] = [];
+  const draw: DrawChart = (serie) => {
+    const n = drawn.push(serie);
+    log.push(`draw ${n}`);
+    return { destroy: () => log.push(`destroy ${n}`) };
+  };
+  return {
+    log,
+    drawn,
+    draw,
+    get last() {
+      return drawn[drawn.length - 1];
+    },
+  };
+}
+
+const opened = (...replies: unknown[]) => openedIn(undefined, ...replies);
+
+async function openedIn(language: 'en-US' | undefined, ...replies: unknown[]) {
+  const app = testApp();
+  if (language) await app.i18n.use(language);
+  await app.store.setItem('acesso', acesso());
+  await app.store.setItem('usuario', usuario());
+  app.http.on('GET', HISTORY, ...(replies.length ? replies : [envelope([])]));
+  app.http.on('POST', INSERT, envelope(null));
+  const page = new HistoricoDeCargaPage(app, { exercicio: exercicio() });
+  const chart = fakeChart();
+  page.useChart(chart.draw);
+  await page.willEnter();
+  return { app, page, chart };
+}
+
+const gets = (app: ReturnType<typeof testApp>) => app.http.requests.filter((r) => r.method === 'GET');
+const posts = (app: ReturnType<typeof testApp>) => app.http.requests.filter((r) => r.method === 'POST');
+
+describe('chart points', () => {
+  // The date library's own default is English: a label taken from it would read "Mar".
+  it.each([
+    ['2024-03-05T07:45:00', ' 12.5 ', '05 mar 2024', 12.5],
+    ['2024-02-10', '12,5', '10 fev 2024', null],
+    ['2024-12-01 08:00:00', '', '01 dez 2024', 0],
+    ['2024-09-30T10:00:00Z', null, '30 set 2024', 0],
+    ['2024-05-02', 'abc', '02 mai 2024', null],
+    ['2024-08-15', 40, '15 ago 2024', 40],
+    ['2024-10-31', '0x10', '31 out 2024', null],
+    ['2024-06-01', '-2.5', '01 jun 2024', -2.5],
+  ])('%s with the load %j reads "%s" at %j', async (data, carga, label, value) => {
+    const { page, chart } = await openedIn('en-US', envelope([{ data, carga }]));
+    expect(chart.last).toEqual({ label: 'Carga', labels: [label], values: [value] });
+    expect(page.linhas[0]!.carga).toBe(carga === null ? '' : String(carga));
+  });
+
+  it('lists an entry whose date cannot be read with an empty date, and leaves it out of the chart', async () => {
+    const entries = [
+      { data: '2026-03-01T07:45:00', carga: '20' },
+      { data: '10/03/2026', carga: '21' },
+      { data: '2026-02-30', carga: '22' },
+      { data: null, carga: '23' },
+      { data: '2026-03-09T07:45:00', carga: '24' },
+    ];
+    const { app, page, chart } = await opened(envelope(entries));
+    expect(page.linhas).toEqual([
+      { data: '01/03/2026', carga: '20' },
+      { data: '', carga: '21' },
+      { data: '', carga: '22' },
+      { data: '', carga: '23' },
+      { data: '09/03/2026', carga: '24' },
+    ]);
+    expect(chart.last).toMatchObject({ labels: ['01 mar 2026', '09 mar 2026'], values: [20, 24] });
+    expect(app.log.text).toContain('without a readable date');
+  });
+});
+
+describe('HistoricoDeCargaPage', () => {
+  it('loads the history of the member and the exercise behind the loading indicator, in reply order', async () => {
+    const { app, page } = await opened(
+      envelope([
+        { data: '2026-03-09T07:45:00', carga: 24 },
+        { data: '2026-01-02T07:45:00', carga: '14' },
+      ]),
+    );
+    expect(gets(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
+    expect(app.overlays.loadings).toEqual([{ text: 'por favor aguarde...', dismissed: true }]);
+    expect(page.linhas).toEqual([
+      { data: '09/03/2026', carga: '24' },
+      { data: '02/01/2026', carga: '14' },
+    ]);
+    expect(app.menu.calls).toContain('close');
+  });
+
+  it.each([
+    ['an empty list', envelope([])],
+    ['a null data', envelope(null)],
+    ['data that is no list', envelope('nada')],
+    ['a list of things that are not entries', envelope([null, 3, 'x'])],
+  ])('with %s shows no entry and an empty chart', async (_label, reply) => {
+    const { page, chart } = await opened(reply);
+    expect(page.vazio).toBe(true);
+    expect(page.linhas).toEqual([]);
+    expect(chart.drawn).toEqual([{ label: 'Carga', labels: [], values: [] }]);
+  });
+
+  it('a failed first load draws no chart, shows no entry and leaves no indicator up', async () => {
+    const { app, page, chart } = await opened({ status: 500, text: '' });
+    expect(chart.drawn).toHaveLength(0);
+    expect(page.vazio).toBe(true);
+    expect(app.overlays.openLoadings).toBe(0);
+    expect(app.log.text).toContain('load history not loaded');
+  });
+
+  it('a failed reload keeps the chart and the list it showed', async () => {
+    const { app, page, chart } = await opened(envelope([{ data: '2026-03-09', carga: '24' }]), {
+      status: 500,
+      text: 'x',
+    });
+    await page.willEnter();
+    expect(gets(app)).toHaveLength(2);
+    expect(chart.log).toEqual(['draw 1']);
+    expect(page.linhas).toEqual([{ data: '09/03/2026', carga: '24' }]);
+    expect(app.overlays.openLoadings).toBe(0);
+  });
+
+  it('every activation reloads and draws a new chart once the former one is destroyed', async () => {
+    const { app, page, chart } = await opened(
+      envelope([{ data: '2026-03-01', carga: '20' }]),
+      envelope([
+        { data: '2026-03-01', carga: '20' },
+        { data: '2026-03-09', carga: '22' },
+      ]),
+    );
+    await page.willEnter();
+    await page.willEnter();
+    expect(gets(app)).toHaveLength(3);
+    expect(chart.log).toEqual(['draw 1', 'destroy 1', 'draw 2', 'destroy 2', 'draw 3']);
+    expect(chart.last!.values).toEqual([20, 22]);
+    page.destroy();
+    expect(chart.log.at(-1)).toBe('destroy 3');
+  });
+
+  it('a reply that came before the drawing surface is drawn once the view hands it over', async () => {
+    const app = testApp();
+    await app.store.setItem('acesso', acesso());
+    await app.store.setItem('usuario', usuario());
+    app.http.on('GET', HISTORY, envelope([{ data: '2026-03-09', carga: '22' }]));
+    const page = new HistoricoDeCargaPage(app, { exercicio: exercicio() });
+    await page.willEnter();
+    const chart = fakeChart();
+    page.useChart(chart.draw);
+    expect(chart.last).toMatchObject({ labels: ['09 mar 2026'], values: [22] });
+    page.useChart(undefined);
+    expect(chart.log).toEqual(['draw 1', 'destroy 1']);
+  });
+
+  it('a late reply to an older load does not replace a newer one, and nothing is drawn after the page ends', async () => {
+    const { app, page, chart } = await opened();
+    const held = app.http.hold('GET', HISTORY);
+    const older = page.getHistorico();
+    const newer = page.getHistorico();
+    await flush();
+    held[1]!.release({ body: envelope([{ data: '2026-03-09', carga: '22' }]) });
+    await newer;
+    held[0]!.release({ body: envelope([{ data: '2026-03-01', carga: '20' }]) });
+    await older;
+    expect(page.linhas).toEqual([{ data: '09/03/2026', carga: '22' }]);
+    expect(chart.last!.values).toEqual([22]);
+    expect(app.overlays.openLoadings).toBe(0);
+
+    const late = page.getHistorico();
+    await flush();
+    page.destroy();
+    held[2]!.release({ body: envelope([{ data: '2026-03-10', carga: '30' }]) });
+    await late;
+    expect(chart.log.at(-1)).toBe('destroy 2');
+    expect(chart.drawn).toHaveLength(2);
+  });
+
+  it('names the chart after the exercise', async () => {
+    const { page } = await opened();
+    expect(page.nomeGrafico('Evolução de cargas')).toBe('Evolução de cargas: Supino reto');
+  });
+});
+
+describe('recording a load', () => {
+  it('posts the typed value for no series, empties the field and reloads chart and list', async () => {
+    const { app, page, chart } = await opened(
+      envelope([{ data: '2026-03-01', carga: '20' }]),
+      envelope([
+        { data: '2026-03-01', carga: '20' },
+        { data: '2026-03-10', carga: ' 26 ' },
+      ]),
+    );
+    page.carga = ' 26 ';
+    await page.addCarga(page.carga);
+    expect(posts(app)[0]!.json).toEqual({
+      exercicio_id: 17,
+      usuario_id: 5,
+      carga: ' 26 ',
+      repeticaoId: null,
+    });
+    expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
+    expect(page.carga).toBe('');
+    expect(page.mostraLimpar).toBe(false);
+    expect(gets(app)).toHaveLength(2);
+    expect(page.linhas.at(-1)).toEqual({ data: '10/03/2026', carga: ' 26 ' });
+    expect(chart.log).toEqual(['draw 1', 'destroy 1', 'draw 2']);
+    expect(chart.last!.values).toEqual([20, 26]);
+    expect(app.overlays.log).toEqual([
+      'loading shown',
+      'loading dismissed',
+      'loading shown',
+      'loading dismissed',
+      'loading shown',
+      'loading dismissed',
+    ]);
+  });
+
+  it('an empty field is posted as it is: the server decides', async () => {
+    const { app, page } = await opened();
+    await page.addCarga('');
+    expect(posts(app)[0]!.json).toEqual({ exercicio_id: 17, usuario_id: 5, carga: '', repeticaoId: null });
+  });
+
+  it('a failed post keeps the typed value and changes neither chart nor list', async () => {
+    const { app, page, chart } = await opened(envelope([{ data: '2026-03-01', carga: '20' }]));
+    app.http.on('POST', INSERT, new Error('offline'));
+    page.carga = '26';
+    await page.addCarga(page.carga);
+    expect(page.carga).toBe('26');
+    expect(page.mostraLimpar).toBe(true);
+    expect(gets(app)).toHaveLength(1);
+    expect(chart.log).toEqual(['draw 1']);
+    expect(page.linhas).toEqual([{ data: '01/03/2026', carga: '20' }]);
+    expect(app.overlays.openLoadings).toBe(0);
+    expect(app.log.text).toContain('load not recorded');
+  });
+
+  it('a second Enter while the first save is under way posts nothing', async () => {
+    const { app, page } = await opened();
+    const held = app.http.hold('POST', INSERT);
+    page.carga = '26';
+    const first = page.addCarga(page.carga);
+    await flush();
+    const second = page.addCarga(page.carga);
+    await flush();
+    held[0]!.release();
+    await Promise.all([first, second]);
+    expect(posts(app)).toHaveLength(1);
+    expect(gets(app)).toHaveLength(2);
+    // Once the first has ended, the next save goes out.
+    const third = page.addCarga('27');
+    await flush();
+    held[1]!.release();
+    await third;
+    expect(posts(app)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,57 @@
+import type { AlertOptions, AppPorts } from '../../ports';
+import { AGUARDE, OK } from '../../ports/texts';
+import { credenciais } from '../../providers/local-store';
+import type { Acesso, Treino, TreinoRef } from '../../records';
+import { recusado } from '../../records/envelope';
+import type { MarcarTreinoBody } from '../../records/treino';
+
+export const ALERTA_TREINO_NAO_MARCADO: AlertOptions = {
+  header: 'Ops, ocorreu um erro!',
+  subHeader: 'Não conseguimos marcar seu treino, tente novamente mais tarde.',
+  buttons: [OK],
+};
+
+/**
+ * Posts the completion of a session behind the loading indicator, from the session screen or the player. A
+ * failure, or a reply whose `code` refuses, shows the alert: the member must not believe a session recorded that
+ * was not. Resolves true only when the server took it.
+ */
+export async function enviarMarcarTreino(
+  app: Pick<AppPorts, 'overlays' | 'api' | 'log'>,
+  acesso: Partial<Acesso>,
+  body: MarcarTreinoBody,
+): Promise<boolean> {
+  const loading = await app.overlays.loading(AGUARDE);
+  let falha: unknown;
+  try {
+    const reply = await app.api.treinoAPI.marcarTreino(...credenciais(acesso), body);
+    if (!recusado(reply)) {
+      await loading.dismiss();
+      return true;
+    }
+    falha = reply;
+  } catch (error) {
+    falha = error;
+  }
+  await loading.dismiss();
+  app.log.debug('workout not marked', falha);
+  await app.overlays.alert(ALERTA_TREINO_NAO_MARCADO);
+  return false;
+}
+
+/**
+ * Once the finished modal has closed: a fresh workout screen shows the session done. A session opened from
+ * home's card of today's workout has no workout to show, so the member goes back to the page that opened the
+ * session (`paginas` pages down: the session screen alone, or the player above it), which loads again.
+ */
+export async function depoisDeFinalizar(
+  app: Pick<AppPorts, 'nav'>,
+  treino: Treino | TreinoRef | undefined,
+  paginas: 1 | 2,
+): Promise<void> {
+  if (treino) {
+    await app.nav.push('TreinoPage', { treino });
+    return;
+  }
+  for (let i = 0; i < paginas; i++) await app.nav.pop();
+}
