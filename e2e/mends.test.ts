@@ -224,11 +224,15 @@ test.describe('what a member sees', () => {
     await page.locator('ion-nav > page-home .treino-card').first().click();
     const cards = page.locator('ion-nav > page-treino .sessao-card');
     await expect(cards).toHaveCount(2);
-    for (let i = 0; i < 2; i++) {
-      const card = (await cards.nth(i).boundingBox())!;
-      const strip = (await cards.nth(i).locator('.sessao-estado').boundingBox())!;
-      expect(Math.abs(strip.y + strip.height - (card.y + card.height))).toBeLessThanOrEqual(1);
-    }
+    // Both edges read at one moment: the page may still be sliding in.
+    const gaps = await cards.evaluateAll((els) =>
+      els.map(
+        (el) =>
+          el.getBoundingClientRect().bottom -
+          el.querySelector('.sessao-estado')!.getBoundingClientRect().bottom,
+      ),
+    );
+    for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(1);
   });
 });
 

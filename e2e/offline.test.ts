@@ -50,10 +50,12 @@ test('after one visit the login screen starts offline, at "/", with its Portugue
   await expect(login.locator('.link')).toHaveText('Esqueci minha senha');
   await expect(login.locator('.idioma-controle')).toHaveText('Trocar idioma');
   await expect(page.locator('#splash')).toHaveCount(0);
+  // Its picture comes from the worker's cache too.
   const background = await login
-    .locator('ion-content')
-    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    .locator('.conta-fundo')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
   expect(background).toContain('background.png');
+  expect(await page.evaluate(async () => (await fetch('assets/img/background.png')).ok)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });
