@@ -151,3 +151,22 @@ test('a page whose code cannot be fetched shows the connection message and the a
   await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
   await expect(page.locator('ion-nav > page-treinos')).toBeVisible();
 });
+
+test('a first page whose code cannot be fetched hides the splash, says so and tries again', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/build\/login\.view-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Erro na conexão com o servidor, tente novamente mais tarde',
+  );
+  await expect(page.locator('#splash')).toHaveCount(0);
+  blocked = false;
+  await alert.locator('button').click();
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

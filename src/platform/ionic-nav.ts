@@ -37,17 +37,22 @@ export class IonicNavigation implements Navigation {
     this.attachNav(nav);
   }
 
+  /**
+   * While nothing is shown yet (the app's first page), a page that cannot be fetched rejects: the start-up
+   * tells the member and tries again. Later the stack stays as it was and the member is told here.
+   */
   async setRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    const page = await this.load(name, params, true);
-    if (!page) return;
     const nav = await this.ready;
+    const first = (await nav.getLength()) === 0;
+    const page = await this.load(name, params, true, first);
+    if (!page) return;
     this.live.set(page.element, page.model);
     await nav.setRoot(page.element);
     await this.sweep();
   }
 
   async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
-    const page = await this.load(name, params, false);
+    const page = await this.load(name, params, false, false);
     if (!page) return;
     const nav = await this.ready;
     this.live.set(page.element, page.model);
@@ -62,11 +67,13 @@ export class IonicNavigation implements Navigation {
     name: N,
     params: PageParams[N] | undefined,
     root: boolean,
+    rethrow: boolean,
   ): Promise<BuiltPage | undefined> {
     try {
       return await this.build(name, params, { root });
     } catch (error) {
       this.log.debug(`page ${name} not loaded`, error);
+      if (rethrow) throw error;
       this.onLoadFailure?.(error);
       return undefined;
     }
