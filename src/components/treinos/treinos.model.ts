@@ -65,14 +65,27 @@ export class TreinosComponent {
   usuario: Partial<Usuario> = {};
   treinos: Treino[] = [];
   showTitle = true;
+  /** Set once a reply has brought the list: until then nothing shows, not even the empty-list line. */
+  respondeu = false;
+  private iniciado = false;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<TreinosComponent, 'app'>(this, { app: false });
+    makeAutoObservable<TreinosComponent, 'app' | 'iniciado'>(this, { app: false, iniciado: false });
     app.menu.close();
   }
 
-  /** Reads the stored session, then loads; a failed read ends it there, silently. */
+  /** The empty-list line is for a real empty reply, never for a list not yet asked for or not yet arrived. */
+  get mostraVazio(): boolean {
+    return this.respondeu && this.treinos.length === 0;
+  }
+
+  /**
+   * Loads once per instance: whoever shows the cards first (the view, or a page that starts the request beside
+   * its own loads) starts it; a second call does nothing.
+   */
   async iniciar(): Promise<void> {
+    if (this.iniciado) return;
+    this.iniciado = true;
     const session = await storedSession(this.app.store);
     if (!session) return;
     this.acesso = session.acesso;
@@ -83,6 +96,7 @@ export class TreinosComponent {
   async carregarTreinos(session: Session): Promise<void> {
     try {
       this.treinos = await carregarTreinos(this.app, session);
+      this.respondeu = true;
     } catch (error) {
       this.app.log.debug('workouts not loaded', error);
     }

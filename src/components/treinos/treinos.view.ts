@@ -17,9 +17,10 @@ defineBadge();
 
 /** "treinos" in page layouts: the member's current workouts as cards. */
 export class TreinosElement extends MobxLitElement {
-  static override properties = { showTitle: { attribute: false } };
+  static override properties = { showTitle: { attribute: false }, model: { attribute: false } };
   showTitle = true;
-  private model: TreinosComponent | undefined;
+  /** A page may hand its own list, already loading; otherwise the element makes one. */
+  model: TreinosComponent | undefined;
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -27,16 +28,15 @@ export class TreinosElement extends MobxLitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this.model) {
-      this.model = new TreinosComponent(ports());
-      void this.model.iniciar();
-    }
+    this.model ??= new TreinosComponent(ports());
+    void this.model.iniciar();
     this.model.showTitle = this.showTitle;
   }
 
   override render() {
     const m = this.model!;
-    if (m.treinos.length === 0) return html`<p class="treinos-vazio">${t('TreinosPage.vencido')}</p>`;
+    if (m.mostraVazio) return html`<p class="treinos-vazio">${t('TreinosPage.vencido')}</p>`;
+    if (m.treinos.length === 0) return nothing;
     return html`<h3 class="treinos-titulo">${t('ESSES SAO SEUS TREINOS ATUAIS')}</h3>
       ${m.treinos.map(
         (treino) =>

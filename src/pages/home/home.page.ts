@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { fotoUsuario, mediaUrl } from '../../ports/media';
+import { TreinosComponent } from '../../components/treinos/treinos.model';
 import { Latest } from '../../ports/latest';
 import { credenciais, storedSession } from '../../providers/local-store';
 import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
@@ -25,13 +26,19 @@ export class HomePage implements PageModel {
   /** Only the newest loading chain may write: a late reply to an earlier one must not replace newer content. */
   private readonly latest = new Latest();
 
+  /** The workout cards below: their request starts with home's own chain, not once the body shows. */
+  readonly treinosAtuais: TreinosComponent;
+
   constructor(private readonly app: AppPorts) {
     makeAutoObservable<HomePage, 'app' | 'latest'>(this, { app: false, latest: false });
     app.menu.enable(true);
     app.menu.close();
+    // Added after the model is made observable: the list is a model of its own, observed on its own.
+    this.treinosAtuais = new TreinosComponent(app);
   }
 
   async willEnter(): Promise<void> {
+    void this.treinosAtuais.iniciar();
     const current = this.latest.begin();
     const session = await storedSession(this.app.store);
     if (!session) return;

@@ -7,6 +7,7 @@ import { acesso, envelope, exercicio, sessao, usuario } from '../../../test/fixt
 
 const HOJE = '/private/treinos/usuario/hoje/5';
 const NEWS = '/private/novidades/unidade/7';
+const LISTA = '/private/treinos/usuario/5';
 const hoje = (over = {}) => ({
   sessao_nome: 'Treino A',
   termina: 12,
@@ -32,21 +33,22 @@ describe('HomePage loading chain', () => {
     const held = app.http.hold('GET', HOJE);
     const entering = page.willEnter();
     await flush();
-    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE]);
+    // The workout cards' list goes out beside today's workout, not once the body shows.
+    expect(app.http.requests.map((r) => r.path)).toEqual([LISTA, HOJE]);
     expect(published).toEqual([usuario()]);
     held[0]!.release({ body: envelope(hoje()) });
     await entering;
-    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE, NEWS]);
+    expect(app.http.requests.map((r) => r.path)).toEqual([LISTA, HOJE, NEWS]);
     expect(page.showPage).toBe(true);
     expect(page.temTreinoHoje).toBe(true);
-    expect(app.menu.calls).toEqual(['enable', 'close']);
+    expect(app.menu.calls).toEqual(['enable', 'close', 'close']);
     expect(app.overlays.loadings).toHaveLength(0);
   });
 
   it("a failed today's request ends the chain: no news, body still hidden", async () => {
     const { app, page } = await home((a) => a.http.on('GET', HOJE, { status: 500, text: '' }));
     await page.willEnter();
-    expect(app.http.requests.map((r) => r.path)).toEqual([HOJE]);
+    expect(app.http.requests.map((r) => r.path)).toEqual([LISTA, HOJE]);
     expect(page.showPage).toBe(false);
     expect(app.log.text).toContain("today's workout not loaded");
   });
@@ -75,6 +77,19 @@ describe('HomePage loading chain', () => {
     held[0]!.release({ body: envelope(hoje({ sessao_nome: 'antigo' })) });
     await first;
     expect(page.treino_hoje?.sessao_nome).toBe('novo');
+  });
+
+  it('loads the workout cards once, and shows no empty-list line before their reply', async () => {
+    const { app, page } = await home((a) => a.http.on('GET', LISTA, envelope([])));
+    const held = app.http.hold('GET', LISTA);
+    void page.willEnter();
+    await flush();
+    expect(page.treinosAtuais.mostraVazio).toBe(false);
+    held[0]!.release();
+    await flush();
+    expect(page.treinosAtuais.mostraVazio).toBe(true);
+    await page.willEnter();
+    expect(app.http.requests.filter((r) => r.path === LISTA)).toHaveLength(1);
   });
 
   it('when the newer chain fails, what the older one brought still shows', async () => {

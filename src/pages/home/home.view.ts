@@ -54,7 +54,9 @@ class HomeView extends PageElement<HomePage> {
                       </div>`
                     : nothing
                 }
-                <div class="ion-padding-horizontal"><app-treinos></app-treinos></div>
+                <div class="ion-padding-horizontal">
+                  <app-treinos .model=${m.treinosAtuais}></app-treinos>
+                </div>
                 ${
                   m.novidades.length > 0
                     ? html`<section class="ion-padding-horizontal home-novidades">
