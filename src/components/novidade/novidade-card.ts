@@ -7,6 +7,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { ports, t } from '../../ports/context';
 import type { Novidade } from '../../records';
 import { abrirLink, fotoNovidade, linkSeguro, temLink } from './novidade';
+import './novidade.css';
 
 defineCard();
 defineCardHeader();

@@ -8,6 +8,7 @@ import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-b
 import { ports, t } from '../../ports/context';
 import { formatDate } from '../dates';
 import { mostraGasto, textoGasto, TreinosComponent } from './treinos.model';
+import './treinos.css';
 
 defineCard();
 defineCardHeader();

@@ -5,6 +5,7 @@ import '../../components/content';
 import '../../components/toolbar';
 import { t } from '../../ports/context';
 import { EscolhaSeuPerfilPage } from './escolha-seu-perfil.page';
+import './escolha-seu-perfil.css';
 
 defineCard();
 

@@ -6,6 +6,7 @@ import '../../components/treinos/treinos.view';
 import '../../components/novidade/novidade-card';
 import { t } from '../../ports/context';
 import { HomePage } from './home.page';
+import './home.css';
 
 class HomeView extends PageElement<HomePage> {
   override render() {

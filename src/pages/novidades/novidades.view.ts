@@ -5,6 +5,7 @@ import '../../components/topo';
 import '../../components/novidade/novidade-card';
 import { t } from '../../ports/context';
 import { NovidadesPage } from './novidades.page';
+import './novidades.css';
 
 class NovidadesView extends PageElement<NovidadesPage> {
   override render() {

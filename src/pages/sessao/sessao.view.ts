@@ -11,6 +11,7 @@ import '../../components/topo';
 import { t } from '../../ports/context';
 import { isSet } from '../../records';
 import { linhaSerie, SessaoPage } from './sessao.page';
+import './sessao.css';
 
 defineList();
 defineItem();

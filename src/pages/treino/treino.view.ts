@@ -5,6 +5,7 @@ import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
 import { TreinoPage } from './treino.page';
+import './treino.css';
 
 defineCard();
 
