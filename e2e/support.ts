@@ -4,8 +4,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  * Every test starts with no fault switched on and the demo data as the server seeded it (what an earlier test
  * recorded, its sign-ins and failed sign-ins gone), and fails on an uncaught error in the page.
  */
-export const test = base.extend<{ errors: string[]; noFaults: void }>({
-  noFaults: [
+export const test = base.extend<{ errors: string[]; freshServer: void }>({
+  freshServer: [
     async ({ request }, use) => {
       await request.delete('__test/faults');
       const reset = await request.post('__test/reset');
