@@ -21,7 +21,8 @@ async function aulasDaAna(page: Page, unidade = 'Brondel Centro', idioma?: strin
   await signIn(page, DEMO.ana);
   await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: unidade }).click();
   await openMenu(page);
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Aulas' }).click();
+  // By its icon: the menu's titles follow the language chosen on the login screen.
+  await page.locator('ion-menu .menu-entrada:has(img[src$="aulas_icon.svg"])').click();
   const aulas = page.locator('ion-nav > page-aulas');
   await expect(aulas.locator('.dias .dia')).toHaveCount(7);
   return aulas;
@@ -96,7 +97,6 @@ test("a unit's day card shows its own classes only, and a day held only at anoth
 });
 
 test('in Spanish the buttons and the day title follow the language', async ({ page }) => {
-  // The menu keeps the titles it was built with at start, so it still says "Aulas".
   const aulas = await aulasDaAna(page, 'Brondel Centro', 'es-US');
   await expect(aulas.locator('.dias .dia')).toHaveText(['DO', 'LU', 'MA', 'MI', 'JU', 'VI', 'SÁ']);
   await expect(aulas.locator('.escolha-dia')).toHaveText('Elija un día para ver las clases.');

@@ -40,7 +40,8 @@ async function eventosDe(page: Page, email: string, unidade?: string, idioma?: s
   await signIn(page, email);
   if (unidade) await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: unidade }).click();
   await openMenu(page);
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Eventos' }).click();
+  // By its icon: the menu's titles follow the language chosen on the login screen.
+  await page.locator('ion-menu .menu-entrada:has(img[src$="eventos_icon.svg"])').click();
   const eventos = page.locator('ion-nav > page-eventos');
   await expect(eventos.locator('h2.titulo')).toBeVisible();
   return eventos;
@@ -121,7 +122,6 @@ test('in English the date keeps its numbers and the Portuguese month; a picture 
   expect(comFoto, 'the seed has an event with a picture at Praia').not.toBe(-1);
   const evento1 = praia[comFoto]!;
   await page.route(`**/assets/images/eventos/${evento1.imagem_id}`, (route) => route.abort());
-  // The menu keeps the titles it was built with at start, so it still says "Eventos".
   const eventos = await eventosDe(page, DEMO.ana, 'Brondel Praia', 'en-US');
   await expect(eventos.locator('h2.titulo')).toHaveText('Events');
   await expect(eventos.locator('.evento-quando')).toHaveText(praia.map((e) => quando(e).card));
