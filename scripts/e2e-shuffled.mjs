@@ -77,10 +77,12 @@ const fileChanges = ran.filter((t, i) => i > 0 && t.file !== ran[i - 1].file).le
 const files = new Set(ran.map((t) => t.file)).size;
 const slots = new Set(ran.map((t) => t.slot)).size;
 const workers = new Set(ran.map((t) => t.worker)).size;
+// One test at a time throughout; a new worker process follows a failure, and with --repeat-each every change of
+// repetition (each repetition is a worker of its own to Playwright).
 console.log(
-  `\n${ran.length} tests from ${files} files, ${slots} at a time, in ${workers} worker process(es) (a new one ` +
-    `follows a failure): ${moved} ran at another place than ` +
-    `written, the file changed ${fileChanges} times between consecutive tests (${files - 1} in written order).`,
+  `\n${ran.length} tests from ${files} files, ${slots} at a time, in ${workers} worker process(es): ${moved} ran ` +
+    `at another place than written, the file changed ${fileChanges} times between consecutive tests ` +
+    `(${files - 1} in written order).`,
 );
 if (ran.length > 1 && moved === 0) {
   console.error('The order did not change: this run shows nothing about the order.');
