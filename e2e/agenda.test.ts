@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { PERFIL, seededAgenda, type AgendaSeeded } from './seeded';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 
 const MESES = [
@@ -17,34 +18,42 @@ const MESES = [
   'Dezembro',
 ];
 
-/** The seeded member's agenda, in days from the day the server seeded it (the day the tests run). */
-const SEEDED = [
-  { offset: -4, titles: ['Spinning'] },
-  { offset: 3, titles: ['Avaliação física', 'Troca de treino'] },
-  // From 22:00 to 02:00 the next day: it falls on both days.
-  { offset: 6, titles: ['Maratona de aulas'] },
-  { offset: 7, titles: ['Maratona de aulas'] },
-  { offset: 33, titles: ['Consulta nutricional'] },
-];
-
 interface Day {
   y: number;
   m: number;
   d: number;
 }
 
-/** Today in the page's own clock, and calendar days counted from it. */
+/** Today in the page's own clock. */
 async function today(page: Page): Promise<Day> {
   return page.evaluate(() => {
     const now = new Date();
     return { y: now.getFullYear(), m: now.getMonth(), d: now.getDate() };
   });
 }
-function plus(day: Day, offset: number): Day {
-  const d = new Date(day.y, day.m, day.d + offset);
-  return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate() };
-}
+/** "2026-03-10 08:00:00" → its calendar day. */
+const dayOf = (dateTime: string): Day => {
+  const [y, m, d] = dateTime.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return { y, m: m - 1, d };
+};
+const monthKey = (day: Pick<Day, 'y' | 'm'>) => day.y * 12 + day.m;
+const sameDay = (a: Day, b: Day) => a.y === b.y && a.m === b.m && a.d === b.d;
 const ddmm = (day: Day) => `${String(day.d).padStart(2, '0')}/${String(day.m + 1).padStart(2, '0')}`;
+
+/**
+ * The days the seeded entries fall on, each with its entries in the server's order: an entry falls on the day it
+ * begins and on the day it ends, not on the days it only runs through.
+ */
+function entryDays(entries: AgendaSeeded[]): { day: Day; entries: AgendaSeeded[] }[] {
+  const days: { day: Day; entries: AgendaSeeded[] }[] = [];
+  for (const entry of entries)
+    for (const day of [dayOf(entry.dt_inicio), dayOf(entry.dt_fim)]) {
+      const found = days.find((x) => sameDay(x.day, day));
+      if (!found) days.push({ day, entries: [entry] });
+      else if (!found.entries.includes(entry)) found.entries.push(entry);
+    }
+  return days.sort((a, b) => monthKey(a.day) - monthKey(b.day) || a.day.d - b.day.d);
+}
 
 async function openAgenda(page: Page, profile: number) {
   await page.goto('/');
@@ -61,6 +70,7 @@ test("the seeded member's agenda marks today and the entry days, and lists a day
 }) => {
   const agenda = await openAgenda(page, 0);
   const now = await today(page);
+  const days = entryDays(seededAgenda(PERFIL.anaCentro));
   await expect(agenda.locator('h2.titulo')).toHaveText('Agenda');
   const heading = agenda.locator('.mes-atual');
   await expect(heading).toHaveText(`${MESES[now.m]} ${now.y}`);
@@ -80,62 +90,58 @@ test("the seeded member's agenda marks today and the entry days, and lists a day
   await expect(hoje).toHaveCount(1);
   await expect(hoje.locator('.numero')).toHaveClass(/currentDate/);
   await expect(hoje).toHaveText(String(now.d));
+  // Today's mark wins over the entries mark; its name still says whether entries fall on it.
+  const hojeTem = days.some((x) => sameDay(x.day, now));
+  await expect(hoje).toHaveAttribute('aria-label', hojeTem ? /, com compromissos na agenda$/ : /\d{4}$/);
 
-  // The entry days of this month, each marked and named as having entries.
-  const inThisMonth = [
-    ...new Set(
-      SEEDED.map((s) => plus(now, s.offset))
-        .filter((day) => day.y === now.y && day.m === now.m)
-        .map((day) => day.d),
-    ),
-  ].sort((a, b) => a - b);
-  const marked = agenda.locator('.dia-this .numero.temEvento');
-  await expect(marked).toHaveText(inThisMonth.map(String));
-  if (inThisMonth.length > 0)
-    await expect(agenda.locator('.dia-this:has(.temEvento)').first()).toHaveAttribute(
-      'aria-label',
-      /, com compromissos na agenda$/,
-    );
-  await expect(agenda.locator('.dia-last .numero.temEvento, .dia-next .numero.temEvento')).toHaveCount(0);
-
-  // Every seeded entry is marked in its own month, the arrows going there and back.
+  // Month by month, from today's to the last with entries, the arrows going there and back: exactly the entry
+  // days of the month shown are marked (today's has its own mark) and named as having entries, grey cells never.
   let shown = { y: now.y, m: now.m };
-  const showMonth = async (day: Day) => {
-    for (let diff = day.y * 12 + day.m - (shown.y * 12 + shown.m); diff !== 0; diff += diff > 0 ? -1 : 1)
+  const showMonth = async (day: Pick<Day, 'y' | 'm'>) => {
+    for (let diff = monthKey(day) - monthKey(shown); diff !== 0; diff += diff > 0 ? -1 : 1)
       await agenda.locator(diff > 0 ? '.mes-proximo' : '.mes-anterior').click();
     shown = { y: day.y, m: day.m };
     await expect(heading).toHaveText(`${MESES[day.m]} ${day.y}`);
   };
-  const dayCell = (day: Day) =>
-    agenda.locator('.dia-this').filter({ hasText: new RegExp(`^\\s*${day.d}\\s*$`) });
-  for (const seeded of SEEDED) {
-    const day = plus(now, seeded.offset);
-    await showMonth(day);
-    await expect(dayCell(day).locator('.numero')).toHaveClass(/temEvento/);
+  const months = [...new Set([monthKey(now), ...days.map((x) => monthKey(x.day))])].sort((a, b) => a - b);
+  expect(months.at(-1), 'the seed has entries in a later month').toBeGreaterThan(monthKey(now));
+  for (const key of months) {
+    const month = { y: Math.floor(key / 12), m: key % 12 };
+    await showMonth(month);
+    const inMonth = days.filter((x) => monthKey(x.day) === key).map((x) => x.day);
+    await expect(agenda.locator('.dia-this .numero.temEvento')).toHaveText(
+      inMonth.filter((day) => !sameDay(day, now)).map((day) => String(day.d)),
+    );
+    await expect(agenda.locator('.dia-this[aria-label$=", com compromissos na agenda"]')).toHaveText(
+      inMonth.map((day) => String(day.d)),
+    );
+    await expect(agenda.locator('.dia-last .numero.temEvento, .dia-next .numero.temEvento')).toHaveCount(0);
   }
-  // The last one lies in a later month, where no cell carries the today mark.
+  // The last month shown lies after today's, where no cell carries the today mark.
   await expect(agenda.locator('[aria-current="date"], .currentDate')).toHaveCount(0);
 
-  // The day three days ahead holds two entries, listed with their DD/MM tag.
-  const avaliacao = plus(now, 3);
-  await showMonth(avaliacao);
-  await dayCell(avaliacao).click();
+  // A day holding more than one entry lists them all, in order, with their DD/MM tag (the day each begins).
+  const dayCell = (day: Day) =>
+    agenda.locator('.dia-this').filter({ hasText: new RegExp(`^\\s*${day.d}\\s*$`) });
+  const cheio = days.find((x) => x.entries.length > 1);
+  expect(cheio, 'the seed has a day with two entries or more').toBeDefined();
+  const { day: varios, entries } = cheio!;
+  await showMonth(varios);
+  await dayCell(varios).click();
   const lista = agenda.locator('.dia-lista .compromisso');
-  await expect(lista.locator('.compromisso-titulo')).toHaveText(['Avaliação física', 'Troca de treino']);
-  await expect(lista.locator('.compromisso-data')).toHaveText([ddmm(avaliacao), ddmm(avaliacao)]);
-  await expect(lista.locator('.compromisso-texto')).toHaveText([
-    'Traga roupa leve para a bioimpedância.',
-    'Conversa com o professor Carlos.',
-  ]);
+  await expect(lista.locator('.compromisso-titulo')).toHaveText(entries.map((e) => e.titulo));
+  await expect(lista.locator('.compromisso-data')).toHaveText(entries.map((e) => ddmm(dayOf(e.dt_inicio))));
+  await expect(lista.locator('.compromisso-texto')).toHaveText(entries.map((e) => e.texto));
   await expect(lista.first().locator('.compromisso-data')).toHaveCSS('background-color', 'rgb(0, 122, 63)');
 
   // Months move, the list stays; a grey cell turns the month and leaves it too.
   await agenda.locator('.mes-proximo').click();
   await agenda.locator('.dia-last').first().click();
-  await expect(heading).toHaveText(`${MESES[avaliacao.m]} ${avaliacao.y}`);
+  await expect(heading).toHaveText(`${MESES[varios.m]} ${varios.y}`);
   await agenda.locator('.mes-anterior').click();
-  await expect(lista).toHaveCount(2);
+  await expect(lista).toHaveCount(entries.length);
   await agenda.locator('.mes-proximo').click();
+  await expect(heading).toHaveText(`${MESES[varios.m]} ${varios.y}`);
 
   const axe = await new AxeBuilder({ page }).include('ion-nav > page-agenda').analyze();
   expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
@@ -143,18 +149,23 @@ test("the seeded member's agenda marks today and the entry days, and lists a day
   );
 
   // A day of the month shown without entries hides the list.
-  const livre = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
-    .map((d) => ({ ...avaliacao, d }))
-    .find((day) => !SEEDED.some((s) => ddmm(plus(now, s.offset)) === ddmm(day)))!;
+  const livre = Array.from({ length: 28 }, (_, i) => ({ ...varios, d: i + 1 })).find(
+    (day) => !days.some((x) => sameDay(x.day, day)),
+  )!;
   await dayCell(livre).click();
   await expect(lista).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test('a profile without agenda entries shows only the header bar', async ({ page }) => {
+  // Every seeded profile has entries: the server's own reply is passed on with its list emptied.
+  await page.route('**/api/private/agenda/usuario/*', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: { ...(await reply.json()), data: [] } });
+  });
   const asked = page.waitForResponse((r) => r.url().includes('/api/private/agenda/usuario/'));
   const agenda = await openAgenda(page, 1);
-  await asked;
+  expect((await (await asked).json()).data).toEqual([]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(agenda.locator('app-topo')).toBeVisible();
   await expect(agenda.locator('.titulo, .calendario')).toHaveCount(0);

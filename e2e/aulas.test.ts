@@ -1,10 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { seededAulas, UNIDADE, type AulaSeeded } from './seeded';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 import { abrirEFechar, apiRequests, CANCELAMENTO, CONFIRMACAO, GREEN } from './presenca';
 
 const DARK = 'rgb(29, 29, 29)';
+/** The day buttons' order, with the names the server writes in `dia` and the day card's Portuguese titles. */
+const DIAS = ['Domingo', 'Segunda', 'Terca', 'Quarta', 'Quinta', 'Sexta', 'Sabado'];
+const TITULOS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
+const BOTOES = ['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SA'];
+const doDia = (unidade: number, dia: number) => seededAulas(unidade).filter((a) => a.dia === DIAS[dia]);
+const CENTRO = UNIDADE.centro;
 
-async function aulasDaAna(page: Page, idioma?: string) {
+async function aulasDaAna(page: Page, unidade = 'Brondel Centro', idioma?: string) {
   await page.goto('/');
   if (idioma) {
     await page.locator('page-login .idioma-controle').click();
@@ -12,7 +19,7 @@ async function aulasDaAna(page: Page, idioma?: string) {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
   await signIn(page, DEMO.ana);
-  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Centro' }).click();
+  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: unidade }).click();
   await openMenu(page);
   // By its icon: the menu's titles follow the language chosen on the login screen.
   await page.locator('ion-menu .menu-entrada:has(img[src$="aulas_icon.svg"])').click();
@@ -21,57 +28,90 @@ async function aulasDaAna(page: Page, idioma?: string) {
   return aulas;
 }
 
+/** The day card's rows are the unit's classes of that day, in the server's order, with every field. */
+async function expectRows(card: Locator, seeded: AulaSeeded[], vagas = 'vagas disponíveis') {
+  const linhas = card.locator('.aula');
+  await expect(linhas.locator('.aula-hora')).toHaveText(seeded.map((a) => `${a.hora_inicio.slice(0, 5)}h`));
+  await expect(linhas.locator('.aula-nome')).toHaveText(seeded.map((a) => a.nome));
+  await expect(linhas.locator('.aula-local')).toHaveText(seeded.map((a) => a.local));
+  await expect(linhas.locator('.aula-vagas')).toHaveText(seeded.map((a) => `${a.vagas} ${vagas}`));
+  for (const [i, aula] of seeded.entries())
+    if (aula.obs) await expect(linhas.nth(i).locator('.aula-obs')).toHaveText(aula.obs);
+    else await expect(linhas.nth(i).locator('.aula-obs')).toHaveCount(0);
+}
+
 test('the classes of a weekday: day buttons, the prompt, the day card and its rows', async ({ page }) => {
   const aulas = await aulasDaAna(page);
   await expect(aulas.locator('h2.titulo')).toHaveText('Aulas');
   const dias = aulas.locator('.dias .dia');
-  await expect(dias).toHaveText(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SA']);
+  await expect(dias).toHaveText(BOTOES);
   await expect(aulas.locator('.dia.active')).toHaveCount(0);
   await expect(aulas.locator('.escolha-dia')).toHaveText('Escolha um dia para ver as aulas.');
   await expect(aulas.locator('.dia-card')).toHaveCount(0);
 
-  await dias.nth(1).click();
-  await expect(dias.nth(1)).toHaveClass(/active/);
-  await expect(dias.nth(1)).toHaveCSS('background-color', DARK);
-  await expect(dias.nth(1)).toHaveCSS('font-weight', '700');
-  await expect(dias.nth(2)).toHaveCSS('background-color', GREEN);
+  // A day with several classes, one with a note and one without.
+  const varias = DIAS.findIndex(
+    (_, i) => doDia(CENTRO, i).some((a) => a.obs) && doDia(CENTRO, i).some((a) => !a.obs),
+  );
+  expect(varias, 'the seed has a day with classes with and without a note').toBeGreaterThanOrEqual(0);
+  await dias.nth(varias).click();
+  await expect(dias.nth(varias)).toHaveClass(/active/);
+  await expect(dias.nth(varias)).toHaveCSS('background-color', DARK);
+  await expect(dias.nth(varias)).toHaveCSS('font-weight', '700');
+  await expect(dias.nth((varias + 1) % 7)).toHaveCSS('background-color', GREEN);
   await expect(aulas.locator('.escolha-dia')).toHaveCount(0);
   const card = aulas.locator('.dia-card');
-  await expect(card.locator('.dia-titulo')).toHaveText('Segunda');
-  const linhas = card.locator('.aula');
-  await expect(linhas.locator('.aula-hora')).toHaveText(['07:00h', '18:30h']);
-  await expect(linhas.locator('.aula-nome')).toHaveText(['Spinning', 'Pilates solo']);
-  await expect(linhas.locator('.aula-local')).toHaveText(['Sala 2', 'Sala 3']);
-  await expect(linhas.locator('.aula-vagas')).toHaveText(['12 vagas disponíveis', '8 vagas disponíveis']);
-  await expect(linhas.nth(0).locator('.aula-obs')).toHaveText('Traga toalha.');
-  await expect(linhas.nth(1).locator('.aula-obs')).toHaveCount(0);
+  await expect(card.locator('.dia-titulo')).toHaveText(TITULOS[varias]!);
+  await expectRows(card, doDia(CENTRO, varias));
 
-  // Zero free places is a figure like any other; a day held only at another unit has no classes here.
-  await dias.nth(3).click();
-  await expect(card.locator('.dia-titulo')).toHaveText('Quarta');
-  await expect(card.locator('.aula-vagas')).toHaveText('0 vagas disponíveis');
-  await dias.nth(0).click();
-  await expect(card.locator('.dia-titulo')).toHaveText('Domingo');
+  // Zero free places is a figure like any other.
+  const cheia = DIAS.findIndex((_, i) => doDia(CENTRO, i).some((a) => a.vagas === 0));
+  expect(cheia, 'the seed has a full class').toBeGreaterThanOrEqual(0);
+  await dias.nth(cheia).click();
+  await expect(card.locator('.dia-titulo')).toHaveText(TITULOS[cheia]!);
+  await expectRows(card, doDia(CENTRO, cheia));
+  await expect(aulas.locator('.dia.active')).toHaveText(BOTOES[cheia]!);
+});
+
+test("a unit's day card shows its own classes only, and a day held only at another unit has none", async ({
+  page,
+}) => {
+  const praia = UNIDADE.praia;
+  const soNoCentro = DIAS.findIndex((_, i) => doDia(praia, i).length === 0 && doDia(CENTRO, i).length > 0);
+  const nasDuas = DIAS.findIndex((_, i) => doDia(praia, i).length > 0 && doDia(CENTRO, i).length > 0);
+  expect([soNoCentro, nasDuas], 'the seed has days at one unit only and at both').not.toContain(-1);
+  const aulas = await aulasDaAna(page, 'Brondel Praia');
+  const dias = aulas.locator('.dias .dia');
+  const card = aulas.locator('.dia-card');
+
+  await dias.nth(nasDuas).click();
+  await expect(card.locator('.dia-titulo')).toHaveText(TITULOS[nasDuas]!);
+  await expectRows(card, doDia(praia, nasDuas));
+
+  await dias.nth(soNoCentro).click();
+  await expect(card.locator('.dia-titulo')).toHaveText(TITULOS[soNoCentro]!);
   await expect(card.locator('.aula')).toHaveCount(0);
   await expect(card.locator('.nenhuma-aula')).toHaveText('Nenhuma aula encontrada.');
-  await expect(aulas.locator('.dia.active')).toHaveText('DOM');
+  await expect(aulas.locator('.dia.active')).toHaveCount(1);
+  await expect(dias.nth(soNoCentro)).toHaveClass(/active/);
 });
 
 test('in Spanish the buttons and the day title follow the language', async ({ page }) => {
-  const aulas = await aulasDaAna(page, 'es-US');
+  const aulas = await aulasDaAna(page, 'Brondel Centro', 'es-US');
   await expect(aulas.locator('.dias .dia')).toHaveText(['DO', 'LU', 'MA', 'MI', 'JU', 'VI', 'SÁ']);
   await expect(aulas.locator('.escolha-dia')).toHaveText('Elija un día para ver las clases.');
   await aulas.locator('.dia', { hasText: 'MI' }).click();
   await expect(aulas.locator('.dia-titulo')).toHaveText('Miércoles');
-  await expect(aulas.locator('.aula-vagas')).toHaveText(/^0 /);
+  await expectRows(aulas.locator('.dia-card'), doDia(CENTRO, 3), 'cupos disponibles');
 });
 
 test('a class presence dialog opened by its registry name closes by either control and asks the server nothing', async ({
   page,
 }) => {
   const aulas = await aulasDaAna(page);
+  const terca = doDia(CENTRO, 2).map((a) => a.nome);
   await aulas.locator('.dia', { hasText: 'TER' }).click();
-  await expect(aulas.locator('.aula-nome')).toHaveText('Zumba');
+  await expect(aulas.locator('.aula-nome')).toHaveText(terca);
   const asked = apiRequests(page);
   await abrirEFechar(page, 'ion-nav > page-aulas', {
     open: 'abrirConfirmacaoModal',
@@ -89,5 +129,5 @@ test('a class presence dialog opened by its registry name closes by either contr
   });
   expect(asked).toEqual([]);
   await expect(aulas.locator('.dia.active')).toHaveText('TER');
-  await expect(aulas.locator('.aula-nome')).toHaveText('Zumba');
+  await expect(aulas.locator('.aula-nome')).toHaveText(terca);
 });

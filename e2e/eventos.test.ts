@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededEventos, UNIDADE, type EventoSeeded } from './seeded';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 import { abrirEFechar, apiRequests, CANCELAMENTO, CONFIRMACAO, GREEN } from './presenca';
 
@@ -17,11 +18,17 @@ const MESES = [
   'Dezembro',
 ];
 const pad = (n: number) => String(n).padStart(2, '0');
-/** The demo server dates its events by days from today. */
-const emDias = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-};
+/** The event's day as its card and its page write it. */
+function quando(e: EventoSeeded) {
+  const [, m, d] = e.dt_inicio.split('-').map(Number) as [number, number, number];
+  const hora = (h: string) => h.slice(0, 5);
+  return {
+    card: `${pad(d)}/${pad(m)} às ${hora(e.hora_inicio)} ${e.local}`,
+    dia: `${d} de ${MESES[m - 1]}`,
+    horario: (ate: string) => `${hora(e.hora_inicio)}h ${ate} ${hora(e.hora_fim)}h`,
+  };
+}
+const foto = (e: EventoSeeded) => new RegExp(`/assets/images/eventos/${e.imagem_id!.replace('.', '\\.')}$`);
 
 async function eventosDe(page: Page, email: string, unidade?: string, idioma?: string) {
   await page.goto('/');
@@ -41,51 +48,44 @@ async function eventosDe(page: Page, email: string, unidade?: string, idioma?: s
 }
 
 test('an event card and its page; coming back loads the list again', async ({ page }) => {
+  const centro = seededEventos(UNIDADE.centro);
+  const comFoto = centro.findIndex((e) => e.imagem_id);
+  const semFoto = centro.findIndex((e) => !e.imagem_id);
+  expect([comFoto, semFoto], 'the seed has events with and without a picture').not.toContain(-1);
+  const evento1 = centro[comFoto]!;
   const asked = apiRequests(page);
   const eventos = await eventosDe(page, DEMO.ana, 'Brondel Centro');
   await expect(eventos.locator('h2.titulo')).toHaveText('Eventos');
   const cards = eventos.locator('.evento-card');
-  await expect(cards.locator('.evento-titulo')).toHaveText([
-    'Corrida de rua 5 km',
-    'Palestra sobre nutrição',
-  ]);
-  const corrida = cards.nth(0);
-  const dia = emDias(12);
-  await expect(corrida.locator('.evento-foto')).toHaveAttribute(
-    'src',
-    /\/assets\/images\/eventos\/corrida\.png$/,
-  );
-  await expect(corrida.locator('.evento-foto')).toHaveJSProperty('complete', true);
+  // By date, soonest first, as the server lists them.
+  await expect(cards.locator('.evento-titulo')).toHaveText(centro.map((e) => e.titulo));
+  await expect(cards.locator('.evento-quando')).toHaveText(centro.map((e) => quando(e).card));
+  const card = cards.nth(comFoto);
+  await expect(card.locator('.evento-foto')).toHaveAttribute('src', foto(evento1));
+  await expect(card.locator('.evento-foto')).toHaveJSProperty('complete', true);
   expect(
-    await corrida.locator('.evento-foto').evaluate((i: HTMLImageElement) => i.naturalWidth),
+    await card.locator('.evento-foto').evaluate((i: HTMLImageElement) => i.naturalWidth),
   ).toBeGreaterThan(0);
-  await expect(corrida.locator('.evento-quando')).toHaveText(
-    `${pad(dia.getDate())}/${pad(dia.getMonth() + 1)} às 07:00 Parque da Cidade`,
-  );
-  await expect(corrida.locator('.evento-quando')).toHaveCSS('color', GREEN);
-  await expect(corrida.locator('.evento-texto')).toHaveText(
-    'Corrida aberta a todos os alunos, com kit e medalha.',
-  );
-  await expect(corrida.locator('.ir-evento')).toHaveText('Ir para o evento!');
-  await expect(corrida.locator('.ir-evento')).toHaveCSS('text-decoration-line', 'underline');
+  await expect(card.locator('.evento-quando')).toHaveCSS('color', GREEN);
+  await expect(card.locator('.evento-texto')).toHaveText(evento1.texto);
+  await expect(card.locator('.ir-evento')).toHaveText('Ir para o evento!');
+  await expect(card.locator('.ir-evento')).toHaveCSS('text-decoration-line', 'underline');
   // No picture set: the card has none, not a broken one.
-  await expect(cards.nth(1).locator('img')).toHaveCount(0);
+  await expect(cards.nth(semFoto).locator('img')).toHaveCount(0);
 
   const antes = asked.filter((u) => u.includes('/api/private/eventos/unidade/')).length;
-  await corrida.locator('.ir-evento').click();
+  await card.locator('.ir-evento').click();
   const evento = page.locator('ion-nav > page-evento');
-  await expect(evento.locator('.evento-capa img')).toHaveAttribute('src', /\/eventos\/corrida\.png$/);
-  await expect(evento.locator('.evento-capa-titulo')).toHaveText('Corrida de rua 5 km');
+  await expect(evento.locator('.evento-capa img')).toHaveAttribute('src', foto(evento1));
+  await expect(evento.locator('.evento-capa-titulo')).toHaveText(evento1.titulo);
   await expect(evento.locator('.evento-capa-titulo')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(evento.locator('.info-rotulo')).toHaveText(['Data', 'Horário', 'Local']);
   await expect(evento.locator('.info-valor')).toHaveText([
-    `${dia.getDate()} de ${MESES[dia.getMonth()]}`,
-    '07:00h até 10:00h',
-    'Parque da Cidade',
+    quando(evento1).dia,
+    quando(evento1).horario('até'),
+    evento1.local,
   ]);
-  await expect(evento.locator('.evento-texto-grande')).toHaveText(
-    'Corrida aberta a todos os alunos, com kit e medalha.',
-  );
+  await expect(evento.locator('.evento-texto-grande')).toHaveText(evento1.texto);
   // The event page offers no presence buttons.
   await expect(evento.locator('ion-content').locator('button, ion-button')).toHaveCount(0);
 
@@ -94,16 +94,21 @@ test('an event card and its page; coming back loads the list again', async ({ pa
   await expect
     .poll(() => asked.filter((u) => u.includes('/api/private/eventos/unidade/')).length)
     .toBe(antes + 1);
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(centro.length);
 
   // An event without a picture has a page without picture and without title.
-  await cards.nth(1).locator('.ir-evento').click();
-  const palestra = page.locator('ion-nav > page-evento');
-  await expect(palestra.locator('.info-valor').nth(1)).toHaveText('19:30h até 21:00h');
-  await expect(palestra.locator('.evento-capa, .evento-capa-titulo')).toHaveCount(0);
+  await cards.nth(semFoto).locator('.ir-evento').click();
+  const semCapa = page.locator('ion-nav > page-evento');
+  await expect(semCapa.locator('.info-valor')).toHaveText([
+    quando(centro[semFoto]!).dia,
+    quando(centro[semFoto]!).horario('até'),
+    centro[semFoto]!.local,
+  ]);
+  await expect(semCapa.locator('.evento-capa, .evento-capa-titulo')).toHaveCount(0);
 });
 
 test('a unit without events says so', async ({ page }) => {
+  expect(seededEventos(UNIDADE.vilaNova), "Bruno's unit has no events").toEqual([]);
   const vazio = await eventosDe(page, DEMO.bruno);
   await expect(vazio.locator('.nenhum-evento')).toHaveText('Nenhum evento ativo');
   await expect(vazio.locator('.evento-card')).toHaveCount(0);
@@ -112,32 +117,35 @@ test('a unit without events says so', async ({ page }) => {
 test('in English the date keeps its numbers and the Portuguese month; a picture that fails gives the placeholder', async ({
   page,
 }) => {
-  await page.route('**/assets/images/eventos/beach.png', (route) => route.abort());
+  const praia = seededEventos(UNIDADE.praia);
+  const comFoto = praia.findIndex((e) => e.imagem_id);
+  expect(comFoto, 'the seed has an event with a picture at Praia').not.toBe(-1);
+  const evento1 = praia[comFoto]!;
+  await page.route(`**/assets/images/eventos/${evento1.imagem_id}`, (route) => route.abort());
   const eventos = await eventosDe(page, DEMO.ana, 'Brondel Praia', 'en-US');
   await expect(eventos.locator('h2.titulo')).toHaveText('Events');
-  const dia = emDias(8);
-  await expect(eventos.locator('.evento-quando')).toHaveText(
-    `${pad(dia.getDate())}/${pad(dia.getMonth() + 1)} às 16:00 Quadra da orla`,
-  );
-  await expect(eventos.locator('.ir-evento')).toHaveText('Go to event!');
-  await expect(eventos.locator('.evento-foto')).toHaveAttribute('src', 'assets/img/404_1.gif');
-  await eventos.locator('.ir-evento').click();
+  await expect(eventos.locator('.evento-quando')).toHaveText(praia.map((e) => quando(e).card));
+  const card = eventos.locator('.evento-card').nth(comFoto);
+  await expect(card.locator('.ir-evento')).toHaveText('Go to event!');
+  await expect(card.locator('.evento-foto')).toHaveAttribute('src', 'assets/img/404_1.gif');
+  await card.locator('.ir-evento').click();
   await expect(page.locator('page-evento .evento-capa img')).toHaveAttribute('src', 'assets/img/404_1.gif');
-  await expect(page.locator('page-evento .evento-capa-titulo')).toHaveText('Beach tennis');
+  await expect(page.locator('page-evento .evento-capa-titulo')).toHaveText(evento1.titulo);
   await expect(page.locator('page-evento .info-valor')).toHaveText([
-    `${dia.getDate()} de ${MESES[dia.getMonth()]}`,
-    '16:00h until 18:00h',
-    'Quadra da orla',
+    quando(evento1).dia,
+    quando(evento1).horario('until'),
+    evento1.local,
   ]);
 });
 
 test('an event presence dialog opened by its registry name closes by either control and asks the server nothing', async ({
   page,
 }) => {
+  const primeiro = seededEventos(UNIDADE.centro)[0]!;
   const eventos = await eventosDe(page, DEMO.ana, 'Brondel Centro');
   await eventos.locator('.ir-evento').first().click();
   const evento = page.locator('ion-nav > page-evento');
-  await expect(evento.locator('.info-valor').nth(2)).toHaveText('Parque da Cidade');
+  await expect(evento.locator('.info-valor').nth(2)).toHaveText(primeiro.local);
   const asked = apiRequests(page);
   await abrirEFechar(page, 'ion-nav > page-evento', {
     open: 'abrirConfirmacaoModal',
@@ -154,6 +162,6 @@ test('an event presence dialog opened by its registry name closes by either cont
     close: '.presenca-botao',
   });
   expect(asked).toEqual([]);
-  await expect(evento.locator('.info-valor').nth(2)).toHaveText('Parque da Cidade');
+  await expect(evento.locator('.info-valor').nth(2)).toHaveText(primeiro.local);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 });

@@ -1,10 +1,15 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Every test starts with no fault switched on, and fails on an uncaught error in the page. */
-export const test = base.extend<{ errors: string[]; noFaults: void }>({
-  noFaults: [
+/**
+ * Every test starts with no fault switched on and the demo data as the server seeded it (what an earlier test
+ * recorded, its sign-ins and failed sign-ins gone), and fails on an uncaught error in the page.
+ */
+export const test = base.extend<{ errors: string[]; freshServer: void }>({
+  freshServer: [
     async ({ request }, use) => {
       await request.delete('__test/faults');
+      const reset = await request.post('__test/reset');
+      expect(reset.ok(), 'the demo data reset').toBe(true);
       await use();
     },
     { auto: true },

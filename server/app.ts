@@ -4,14 +4,15 @@ import type { ServerContext } from './context';
 import type { Db } from './db';
 import { installFaults } from './faults';
 import { envelope, fail, limitBody, ymd, type Env } from './http';
-import { DEFAULT_LOGIN_LIMIT, type LoginLimitSettings } from './login-limit';
+import { DEFAULT_LOGIN_LIMIT, LoginLimit, type LoginLimitSettings } from './login-limit';
 import { records } from './records';
 import { agendaRoutes } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { treinosRoutes } from './routes/treinos';
 import { unidadeRoutes } from './routes/unidade';
 import { usuarioRoutes } from './routes/usuario';
-import { placeDemo } from './seed';
+import { hashPassword } from './secrets';
+import { DEMO_PASSWORD, placeDemo, reseed } from './seed';
 import { serveFile } from './static';
 
 export interface ServerOptions {
@@ -38,7 +39,7 @@ export function createApp(options: ServerOptions): Hono<Env> {
     records: records(db),
     now,
     replyDelayMs: options.replyDelayMs ?? 3000,
-    loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
+    loginLimit: new LoginLimit({ ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit }, () => now().getTime()),
   };
   const app = new Hono<Env>();
 
@@ -47,11 +48,22 @@ export function createApp(options: ServerOptions): Hono<Env> {
     return c.json(envelope(null, 'Erro interno do servidor', 500), 500);
   });
 
-  if (options.faults) installFaults(app);
-
   // The seeded dates follow the calendar: on the first request of each day they are placed again for it, so a
   // server left running past midnight stays as current as one started today.
   let placedFor = '';
+
+  if (options.faults) {
+    // Every demo member shares the password: it is hashed once, at the first reset.
+    let demoHash: Promise<string> | undefined;
+    installFaults(app, async () => {
+      const hash = await (demoHash ??= hashPassword(DEMO_PASSWORD));
+      const today = now();
+      reseed(db, today, hash);
+      placedFor = ymd(today);
+      context.loginLimit.clear();
+    });
+  }
+
   app.use('/api/*', async (c, next) => {
     const today = now();
     if (ymd(today) !== placedFor) {

@@ -1,6 +1,6 @@
 import type { Auth } from './auth';
 import type { Db } from './db';
-import type { LoginLimitSettings } from './login-limit';
+import type { LoginLimit } from './login-limit';
 import type { Records } from './records';
 
 /** What every group of routes is built from, once per server. */
@@ -11,5 +11,6 @@ export interface ServerContext {
   now: () => Date;
   /** How long the trainer takes to answer a chat message. */
   replyDelayMs: number;
-  loginLimit: LoginLimitSettings;
+  /** Failed sign-ins counted per e-mail and per client address. */
+  loginLimit: LoginLimit;
 }

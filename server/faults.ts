@@ -12,10 +12,11 @@ interface Fault {
 
 /**
  * The fault switch: `POST /__test/faults` makes the operations under a path fail in a chosen way, `DELETE`
- * clears every fault. Installed only when the server is started for tests, and ahead of everything else so that
- * a fault hits before the body is read or the member is checked.
+ * clears every fault; `POST /__test/reset` puts the data back as the server seeded it, through `reset`.
+ * Installed only when the server is started for tests, and ahead of everything else so that a fault hits before
+ * the body is read or the member is checked.
  */
-export function installFaults(app: Hono<Env>): void {
+export function installFaults(app: Hono<Env>, reset: () => Promise<void>): void {
   const faults: Fault[] = [];
 
   app.post('/__test/faults', async (c) => {
@@ -25,6 +26,10 @@ export function installFaults(app: Hono<Env>): void {
   app.delete('/__test/faults', (c) => {
     faults.length = 0;
     return c.json(envelope(0));
+  });
+  app.post('/__test/reset', async (c) => {
+    await reset();
+    return c.json(envelope(null, 'Dados de demonstração restaurados'));
   });
 
   app.use('/api/*', async (c, next) => {

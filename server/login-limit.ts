@@ -47,6 +47,11 @@ export class LoginLimit {
     }
   }
 
+  /** Forgets every failure counted. */
+  clear(): void {
+    this.windows.clear();
+  }
+
   private current(key: string): Window | undefined {
     const w = this.windows.get(key);
     if (w && this.now() >= w.start + this.settings.windowMs) {

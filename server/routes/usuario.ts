@@ -2,7 +2,6 @@ import { Hono, type Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { clientAddress, envelope, fail, readBody, type Env } from '../http';
-import { LoginLimit } from '../login-limit';
 import { hashPassword, verifyPassword } from '../secrets';
 
 // An unknown address is checked against this, so that it takes as long as a wrong password.
@@ -10,9 +9,8 @@ let semConta: Promise<string> | undefined;
 const hashSemConta = () => (semConta ??= hashPassword(randomBytes(16).toString('hex')));
 
 /** Sign-in and password reset (public), then the member's profiles and push id. */
-export function usuarioRoutes({ db, auth, records, now, loginLimit }: ServerContext): Hono<Env> {
+export function usuarioRoutes({ db, auth, records, now, loginLimit: limit }: ServerContext): Hono<Env> {
   const routes = new Hono<Env>();
-  const limit = new LoginLimit(loginLimit, () => now().getTime());
   const porEmail = db.prepare('SELECT id, email, nome, senha_hash FROM membros WHERE email = ?');
   const gravarPushId = db.prepare('UPDATE membros SET onesignalid = ? WHERE id = ?');
 

@@ -70,4 +70,21 @@ export function placeDemo(db: Db, today: Date): void {
   })();
 }
 
+/**
+ * Empties every table, what members recorded and their access secrets included, and seeds the demo content for
+ * `today` afresh: the database as a first start leaves it.
+ */
+export function reseed(db: Db, today: Date, senhaHash: string): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  db.transaction(() => {
+    // References are checked at the commit, when every row they point to is back.
+    db.pragma('defer_foreign_keys = ON');
+    for (const table of tables) db.prepare(`DELETE FROM "${table.replaceAll('"', '""')}"`).run();
+    seed(db, today, senhaHash);
+  })();
+}
+
 const pick = (row: Row, columns: string[]) => Object.fromEntries(columns.map((c) => [c, row[c]]));
