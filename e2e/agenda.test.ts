@@ -1,22 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { PERFIL, seededAgenda, type AgendaSeeded } from './seeded';
+import { MESES, PERFIL, seededAgenda, type AgendaSeeded } from './seeded';
 import { DEMO, expect, openMenu, signIn, test } from './support';
-
-const MESES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
 
 interface Day {
   y: number;

@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
-import { seededEventos, UNIDADE, type EventoSeeded } from './seeded';
+import { MESES, seededEventos, UNIDADE, type EventoSeeded } from './seeded';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 import { abrirEFechar, apiRequests, CANCELAMENTO, CONFIRMACAO, GREEN } from './presenca';
 
-const MESES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The event's day as its card and its page write it. */
 function quando(e: EventoSeeded) {

@@ -66,3 +66,19 @@ export const seededAulas = (unidade: number): AulaSeeded[] =>
     .filter((r) => r.unidade_id === unidade)
     .sort(byColumns())
     .map((r) => r as unknown as AulaSeeded);
+
+/** The month names the screens write in fixed Portuguese, January first. */
+export const MESES = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];

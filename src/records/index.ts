@@ -164,3 +164,8 @@ export function isSet(value: unknown): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The members of a list that are records; anything else in it is dropped, and a value that is no list is empty. */
+export function registros<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [];
+}

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
 import { storedSession, type Session } from '../../providers/local-store';
-import { isRecord, isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
+import { isSet, type Acesso, type Id, type Treino, type Usuario, registros } from '../../records';
 
 /**
  * Loads the member's current workouts into a list of its own and fills each one's calorie figure: the one that
@@ -13,7 +13,7 @@ export async function carregarTreinos(app: AppPorts, session: Session): Promise<
   const reply = await app.api.treinoAPI.getTreinos(acesso.email, acesso.senha, usuario);
   const data: unknown = reply?.data;
   // Whatever is not a record in the list is dropped rather than crashing the cards.
-  const treinos = observable(Array.isArray(data) ? (data.filter(isRecord) as unknown as Treino[]) : [], {
+  const treinos = observable(registros<Treino>(data), {
     deep: true,
   });
   treinos.forEach((treino, i) => {

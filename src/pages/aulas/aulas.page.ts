@@ -3,7 +3,7 @@ import type { AppPorts, PageModel, PageName, TranslationKey } from '../../ports'
 import { Latest } from '../../ports/latest';
 import { AGUARDE } from '../../ports/texts';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isRecord, isSet, type Acesso, type Aula, type DiaSemana, type Usuario } from '../../records';
+import { isSet, type Acesso, type Aula, type DiaSemana, type Usuario, registros } from '../../records';
 import { BOTAO_CANCELAMENTO, BOTAO_CONFIRMACAO } from './presenca/presenca.page';
 
 export interface DiaBotao {
@@ -54,11 +54,6 @@ export function horaMinuto(valor: unknown): string {
 export function horaH(valor: unknown): string {
   const hora = horaMinuto(valor);
   return hora === '' ? '' : hora + 'h';
-}
-
-/** A server list as records: null, a missing list or anything else counts as empty. */
-export function registros<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : [];
 }
 
 type PresencaAula = Extract<PageName, 'ConfirmacaoAulaModalPage' | 'CancelamentoAulaModalPage'>;

@@ -17,6 +17,7 @@ import {
   type Treino,
   type TreinoRef,
   type Usuario,
+  registros,
 } from '../../records';
 import { recusado } from '../../records/envelope';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
@@ -206,13 +207,13 @@ export class ExercicioPage implements PageModel {
   /** The session's exercises; members that are not records are left out. */
   get todosExercicios(): Exercicio[] {
     const list = this.todos;
-    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Exercicio[]) : [];
+    return registros<Exercicio>(list);
   }
 
   /** The shown exercise's series; members that are not records are left out. */
   get series(): Repeticao[] {
     const list: unknown = this.exercicio.repeticoes;
-    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Repeticao[]) : [];
+    return registros<Repeticao>(list);
   }
 
   private vizinho(passo: number): Exercicio | undefined {

@@ -4,7 +4,15 @@ import { fotoUsuario, mediaUrl } from '../../ports/media';
 import { TreinosComponent } from '../../components/treinos/treinos.model';
 import { Latest } from '../../ports/latest';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
+import {
+  isRecord,
+  isSet,
+  type Acesso,
+  type Novidade,
+  type TreinoHoje,
+  type Usuario,
+  registros,
+} from '../../records';
 
 export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
 
@@ -78,7 +86,7 @@ export class HomePage implements PageModel {
     }
     if (!current()) return;
     const data: unknown = reply?.data;
-    this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
+    this.novidades = registros<Novidade>(data);
     this.showPage = true;
   }
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isRecord, type Acesso, type Novidade, type Usuario } from '../../records';
+import { type Acesso, type Novidade, type Usuario, registros } from '../../records';
 
 export class NovidadesPage implements PageModel {
   acesso: Partial<Acesso> = {};
@@ -30,7 +30,7 @@ export class NovidadesPage implements PageModel {
         cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
       });
       const data: unknown = reply?.data;
-      this.novidades = Array.isArray(data) ? (data.filter(isRecord) as unknown as Novidade[]) : [];
+      this.novidades = registros<Novidade>(data);
       this.showPage = true;
     } catch (error) {
       this.app.log.debug('news not loaded', error);

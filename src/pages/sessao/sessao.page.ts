@@ -6,7 +6,6 @@ import { PageTimers } from '../../ports/timers';
 import { storedSession } from '../../providers/local-store';
 import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import {
-  isRecord,
   isSet,
   type Acesso,
   type Exercicio,
@@ -15,6 +14,7 @@ import {
   type Treino,
   type TreinoRef,
   type Usuario,
+  registros,
 } from '../../records';
 import { marcarTreinoBody } from '../../records/treino';
 import { depoisDeFinalizar, enviarMarcarTreino } from './marcar-treino';
@@ -84,13 +84,13 @@ export class SessaoPage implements PageModel {
 
   get exercicios(): Exercicio[] {
     const list: unknown = this.sessao.exercicios;
-    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Exercicio[]) : [];
+    return registros<Exercicio>(list);
   }
 
   /** The series of an exercise that can be shown; anything that is not a record is left out. */
   series(exercicio: Exercicio): Repeticao[] {
     const list: unknown = exercicio.repeticoes;
-    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Repeticao[]) : [];
+    return registros<Repeticao>(list);
   }
 
   /** "Sessão 2 de 3"; an absent number shows as nothing. */

@@ -5,7 +5,6 @@ import { timeAgo } from '../../components/dates';
 import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isLanguageCode,
-  isRecord,
   isSet,
   type Acesso,
   type LanguageCode,
@@ -13,6 +12,7 @@ import {
   type Treino,
   type TreinoRef,
   type Usuario,
+  registros,
 } from '../../records';
 
 export interface EstadoSessao {
@@ -72,7 +72,7 @@ export class TreinoPage implements PageModel {
 
   get sessoes(): Sessao[] {
     const list = this.treino.sessoes_exercicios;
-    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Sessao[]) : [];
+    return registros<Sessao>(list);
   }
 
   /** Pending, done, or done in another cycle: once the last session has a completion time, every done one is blue. */
