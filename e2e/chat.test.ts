@@ -33,6 +33,8 @@ async function abrirChat(page: Page) {
   await page.locator('ion-menu .menu-entrada', { hasText: 'Chat' }).click();
   const chat = page.locator('ion-nav > page-mensagens');
   await expect(chat).toBeVisible();
+  // While the menu is closing it keeps the focus: typed keys would go to its entries.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   return chat;
 }
 
