@@ -84,8 +84,24 @@ async function mutationsOver(page, polls) {
   return page.evaluate(() => window.__mutations);
 }
 
-const longest = (tasks, from, to = Infinity) =>
-  tasks.filter((t) => t.start >= from && t.start < to).reduce((max, t) => Math.max(max, t.duration), 0);
+// The name of a main-thread task in the trace differs between Chromium versions.
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+/** The longest task on the page's main thread in a Chromium trace, in ms (every task, not only those over 50 ms). */
+function longestTraced(buffer) {
+  const events = JSON.parse(buffer.toString()).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => TASKS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+}
+const TRACE = { categories: ['toplevel', 'devtools.timeline', '__metadata'] };
+
+/** Long tasks (the browser reports only those over 50 ms) that started in the window. */
+const countOver = (tasks, from, to = Infinity) => tasks.filter((t) => t.start >= from && t.start < to).length;
 
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 if (!process.env.BENCH_NO_BUILD)
@@ -156,6 +172,7 @@ try {
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   const t0 = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, TRACE);
   await abrirChat();
   const rendered = await page.evaluate(
     (count) =>
@@ -183,10 +200,10 @@ try {
   // Let the animated scroll to the newest message end before reading the tasks of the render.
   await page.waitForTimeout(600);
   const afterRender = await page.evaluate(() => performance.now());
+  const renderTrace = await browser.stopTracing();
   const tasks1 = await page.evaluate(() => window.__longTasks);
-  console.log(
-    `chat-${MESSAGES}-render-longest-task-ms: ${Math.round(longest(tasks1, replyEnd, afterRender))}`,
-  );
+  console.log(`chat-${MESSAGES}-open-longest-task-ms: ${Math.round(longestTraced(renderTrace))}`);
+  console.log(`chat-${MESSAGES}-render-long-tasks-over-50ms: ${countOver(tasks1, replyEnd, afterRender)}`);
   const atBottom = await page.evaluate(async () => {
     const el = await document.querySelector('page-mensagens ion-content').getScrollElement();
     return Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2;
@@ -194,6 +211,7 @@ try {
   console.log(`chat-${MESSAGES}-scrolled-to-newest: ${atBottom}`);
 
   // The member scrolls through the whole conversation, up and back down, a step per frame.
+  await browser.startTracing(page, TRACE);
   const scroll = await page.evaluate(async () => {
     const el = await document.querySelector('page-mensagens ion-content').getScrollElement();
     const start = performance.now();
@@ -218,22 +236,25 @@ try {
     await step(0);
     return { start, end: performance.now(), worstFrame, height: el.scrollHeight };
   });
+  const scrollTrace = await browser.stopTracing();
   const tasks2 = await page.evaluate(() => window.__longTasks);
   console.log(`chat-${MESSAGES}-list-height-px: ${scroll.height}`);
-  console.log(
-    `chat-${MESSAGES}-scroll-longest-task-ms: ${Math.round(longest(tasks2, scroll.start, scroll.end))}`,
-  );
+  console.log(`chat-${MESSAGES}-scroll-longest-task-ms: ${Math.round(longestTraced(scrollTrace))}`);
+  console.log(`chat-${MESSAGES}-scroll-long-tasks-over-50ms: ${countOver(tasks2, scroll.start, scroll.end)}`);
   console.log(`chat-${MESSAGES}-scroll-longest-frame-ms: ${Math.round(scroll.worstFrame)}`);
 
   // 3. The same thousand messages polled unchanged, with the member scrolled up to read.
+  await browser.startTracing(page, TRACE);
   console.log(`chat-${MESSAGES}-poll-mutations-${POLLS}: ${await mutationsOver(page, POLLS)}`);
   const stayed = await page.evaluate(async () => {
     const el = await document.querySelector('page-mensagens ion-content').getScrollElement();
     return el.scrollTop;
   });
   console.log(`chat-${MESSAGES}-poll-kept-scroll-top: ${stayed === 0}`);
+  const pollTrace = await browser.stopTracing();
+  console.log(`chat-${MESSAGES}-poll-longest-task-ms: ${Math.round(longestTraced(pollTrace))}`);
   const tasks3 = await page.evaluate(() => window.__longTasks);
-  console.log(`chat-${MESSAGES}-poll-longest-task-ms: ${Math.round(longest(tasks3, scroll.end))}`);
+  console.log(`chat-${MESSAGES}-poll-long-tasks-over-50ms: ${countOver(tasks3, scroll.end)}`);
   if (cpu > 1) console.log(`chat-cpu-slowdown: ${cpu}`);
 } finally {
   await browser?.close();

@@ -51,8 +51,14 @@ export function rotuloDia(data: unknown): string {
   return formatar(data, 'LL');
 }
 
+/** A local date-time as the server writes it, "2026-03-07 09:10:00", with its hour and minute. */
+const DATA_HORA_LOCAL = /^\d{4}-\d{2}-\d{2}[T ]([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/;
+
 /** "09:05", on the 24-hour clock. */
 export function horaEnvio(dtEnvio: unknown): string {
+  // A long conversation has a time per message: the server's usual form is read without the date library.
+  const local = typeof dtEnvio === 'string' ? DATA_HORA_LOCAL.exec(dtEnvio) : null;
+  if (local) return `${local[1]}:${local[2]}`;
   return formatar(dtEnvio, 'HH:mm');
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import {
   horaEnvio,
   iguais,
@@ -396,6 +397,21 @@ describe('chat rules', () => {
       expect(horaEnvio('2026-03-07 21:05:00')).toBe('21:05');
       expect(horaEnvio('2026-03-07T09:05:00')).toBe('09:05');
     }
+  });
+
+  it.each([
+    '2026-03-07 09:10:00',
+    '2026-03-07T23:59',
+    '2026-03-07T00:00:00.250',
+    '2026-03-07T09:10:00Z',
+    '2026-03-07T09:10:00-03:00',
+    '2026-03-07 24:00:00',
+    '2026-03-07',
+    '07/03/2026 09:10',
+    'agora',
+  ])('the time of %j reads as the date library reads it', (dtEnvio) => {
+    const d = dayjs(dtEnvio);
+    expect(horaEnvio(dtEnvio)).toBe(d.isValid() ? d.format('HH:mm') : dtEnvio);
   });
 
   it.each([

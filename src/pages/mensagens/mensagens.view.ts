@@ -18,7 +18,23 @@ class MensagensView extends PageElement<MensagensPage> {
 
   protected override firstUpdated(): void {
     const content = this.querySelector('ion-content') as HTMLIonContentElement;
-    this.model.usarArea(content);
+    this.model.usarArea({
+      scrollToBottom: async (duration: number) => {
+        await content.scrollToBottom(duration);
+        // Days off screen are laid out only once they come into view, so the list may still grow as its end
+        // appears: follow it until it holds still.
+        const scroller = await content.getScrollElement();
+        for (let still = 0, frames = 0; still < 2 && frames < 10; frames++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= end - 1) still++;
+          else {
+            still = 0;
+            scroller.scrollTop = end;
+          }
+        }
+      },
+    });
     // Lives as long as the page: any change to the drawn conversation brings the newest message into view.
     this.mutationObserver = new MutationObserver(() => this.model.conversaMudou());
     this.mutationObserver.observe(this.querySelector('.chat-lista') as HTMLElement, {
@@ -76,14 +92,16 @@ class MensagensView extends PageElement<MensagensPage> {
         <div class="chat-lista">
           ${m.dias.map(
             (dia) =>
-              html`<div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data)}</span></div>
+              html`<section class="chat-grupo">
+                <div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data)}</span></div>
                 ${mensagensDoDia(dia).map(
                   (msg) =>
                     html`<div class="balao ${ladoDe(msg)}">
                       <span class="balao-texto">${textoDe(msg)}</span>
                       <span class="balao-hora">${horaEnvio(msg.dt_envio)}</span>
                     </div>`,
-                )}`,
+                )}
+              </section>`,
           )}
         </div>
       </ion-content>
