@@ -159,4 +159,9 @@ test('leaving the chat stops the poll; coming back reloads at once and polls aga
   await expect(page.locator('ion-nav > page-novidades')).toHaveCount(0);
   await expect.poll(() => pedidos, { timeout: 1_500 }).toBeGreaterThan(parado);
   await expect.poll(() => pedidos, { timeout: 4_000 }).toBeGreaterThan(parado + 1);
+
+  // Its own back button leaves it for good.
+  await page.locator('ion-nav > page-mensagens .topo-back').click();
+  await expect(page.locator('ion-nav > page-mensagens')).toHaveCount(0);
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
 });

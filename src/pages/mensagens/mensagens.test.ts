@@ -96,8 +96,10 @@ describe('MensagensPage poll', () => {
     await poll(1);
     expect(gets(app)).toHaveLength(6);
 
-    // Popped: stopped for good.
-    await app.nav.pop();
+    // Its own back button pops it: stopped for good.
+    page.back();
+    await flush();
+    expect(app.nav.names).toEqual([]);
     expect(app.clock.pending).toBe(0);
     await poll(5);
     expect(gets(app)).toHaveLength(6);
@@ -369,6 +371,16 @@ describe('MensagensPage scroll', () => {
 });
 
 describe('chat rules', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('on the root page %s with the menu enabled %s, the menu button shows: %s', (raiz, enabled, shows) => {
+    const app = testApp();
+    app.menu.enabled = enabled;
+    expect(new MensagensPage(app).mostraMenu(raiz)).toBe(shows);
+  });
+
   it.each([
     ['E', 'membro'],
     ['P', 'professor'],
