@@ -165,45 +165,71 @@ try {
   await page.locator('page-mensagens .topo-back').click();
   await page.locator('ion-nav > page-mensagens').waitFor({ state: 'detached' });
 
-  // 2. A thousand messages over sixty days.
-  const body = JSON.stringify(conversa());
+  // 2. A thousand messages over sixty days, answered by a route: first the chat is open on an empty
+  // conversation and a poll brings them, then the chat is opened again on them.
+  const vazia = JSON.stringify({ code: 0, message: '', data: [] });
+  const mil = JSON.stringify(conversa());
+  let body = vazia;
   await context.route(
     (url) => isConversa(url.href),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  const t0 = await page.evaluate(() => performance.now());
-  await browser.startTracing(page, TRACE);
+  /** Waits until the thousand bubbles are on screen; returns how long that took after the reply's end, the
+   * longest task meanwhile (the animated scroll to the newest message included) and those over 50 ms. */
+  const desenho = async (start) => {
+    const t0 = await page.evaluate(() => performance.now());
+    await browser.startTracing(page, TRACE);
+    await start();
+    const rendered = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (document.querySelectorAll('page-mensagens .balao').length >= count)
+              // The frame after the one that laid the list out: the list is on screen.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      MESSAGES,
+    );
+    const replyEnd = await page.evaluate(
+      ([since, until]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/private/chat/conversa/'))
+          .map((e) => e.responseEnd)
+          .filter((end) => end >= since && end <= until)
+          .pop() ?? since,
+      [t0, rendered],
+    );
+    await page.waitForTimeout(600);
+    const end = await page.evaluate(() => performance.now());
+    const trace = await browser.stopTracing();
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return {
+      ms: Math.round(rendered - replyEnd),
+      longest: Math.round(longestTraced(trace)),
+      over50: countOver(tasks, replyEnd, end),
+    };
+  };
+
   await abrirChat();
-  const rendered = await page.evaluate(
-    (count) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (document.querySelectorAll('page-mensagens .balao').length >= count)
-            // The frame after the one that laid the list out: the list is on screen.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    MESSAGES,
-  );
-  const replyEnd = await page.evaluate(
-    (since) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= since && e.name.includes('/api/private/chat/conversa/'))
-        .map((e) => e.responseEnd)[0] ?? since,
-    t0,
-  );
+  await page.locator('page-mensagens .chat-vazio').waitFor();
+  const chegada = await desenho(async () => {
+    body = mil;
+  });
   console.log(`chat-${MESSAGES}-days: ${await page.locator('page-mensagens .chat-data').count()}`);
-  console.log(`chat-${MESSAGES}-render-ms: ${Math.round(rendered - replyEnd)}`);
-  // Let the animated scroll to the newest message end before reading the tasks of the render.
-  await page.waitForTimeout(600);
-  const afterRender = await page.evaluate(() => performance.now());
-  const renderTrace = await browser.stopTracing();
-  const tasks1 = await page.evaluate(() => window.__longTasks);
-  console.log(`chat-${MESSAGES}-open-longest-task-ms: ${Math.round(longestTraced(renderTrace))}`);
-  console.log(`chat-${MESSAGES}-render-long-tasks-over-50ms: ${countOver(tasks1, replyEnd, afterRender)}`);
+  console.log(`chat-${MESSAGES}-poll-render-ms: ${chegada.ms}`);
+  console.log(`chat-${MESSAGES}-poll-render-longest-task-ms: ${chegada.longest}`);
+  console.log(`chat-${MESSAGES}-poll-render-long-tasks-over-50ms: ${chegada.over50}`);
+  await page.locator('page-mensagens .topo-back').click();
+  await page.locator('ion-nav > page-mensagens').waitFor({ state: 'detached' });
+
+  const abertura = await desenho(abrirChat);
+  console.log(`chat-${MESSAGES}-open-render-ms: ${abertura.ms}`);
+  console.log(`chat-${MESSAGES}-open-longest-task-ms: ${abertura.longest}`);
+  console.log(`chat-${MESSAGES}-open-long-tasks-over-50ms: ${abertura.over50}`);
   const atBottom = await page.evaluate(async () => {
     const el = await document.querySelector('page-mensagens ion-content').getScrollElement();
     return Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2;
