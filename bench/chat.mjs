@@ -2,8 +2,10 @@
 // Runtime figures of the chat in Chromium, one a line:
 //  - DOM mutations in the message list over 10 unchanged polls (the demo's seeded conversation, then 1,000
 //    messages), and whether a member who scrolled up stays where he is;
-//  - 1,000 messages over 60 days (answered by a route in the browser): render time, the longest task while
-//    rendering, and the longest task and frame while scrolling through them.
+//  - 1,000 messages over 60 days (answered by a route in the browser), brought by a poll into an open chat and
+//    then on opening it: how long until the newest message shows and until every day is drawn, the longest task
+//    meanwhile (every task, read from a trace) and the count over 50 ms; the longest task and frame while
+//    scrolling through them.
 // Usage: npm run bench:chat (BENCH_CPU=4 slows the CPU down four times, as a mid-range phone would be).
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -180,13 +182,16 @@ try {
     const t0 = await page.evaluate(() => performance.now());
     await browser.startTracing(page, TRACE);
     await start();
-    const rendered = await page.evaluate(
+    const [first, rendered] = await page.evaluate(
       (count) =>
         new Promise((resolve) => {
+          let newest;
           const check = () => {
-            if (document.querySelectorAll('page-mensagens .balao').length >= count)
+            const drawn = document.querySelectorAll('page-mensagens .balao').length;
+            if (drawn > 0 && newest === undefined) newest = performance.now();
+            if (drawn >= count)
               // The frame after the one that laid the list out: the list is on screen.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+              requestAnimationFrame(() => setTimeout(() => resolve([newest, performance.now()])));
             else requestAnimationFrame(check);
           };
           check();
@@ -208,6 +213,7 @@ try {
     const trace = await browser.stopTracing();
     const tasks = await page.evaluate(() => window.__longTasks);
     return {
+      first: Math.round(first - replyEnd),
       ms: Math.round(rendered - replyEnd),
       longest: Math.round(longestTraced(trace)),
       over50: countOver(tasks, replyEnd, end),
@@ -220,6 +226,7 @@ try {
     body = mil;
   });
   console.log(`chat-${MESSAGES}-days: ${await page.locator('page-mensagens .chat-data').count()}`);
+  console.log(`chat-${MESSAGES}-poll-newest-shown-ms: ${chegada.first}`);
   console.log(`chat-${MESSAGES}-poll-render-ms: ${chegada.ms}`);
   console.log(`chat-${MESSAGES}-poll-render-longest-task-ms: ${chegada.longest}`);
   console.log(`chat-${MESSAGES}-poll-render-long-tasks-over-50ms: ${chegada.over50}`);
@@ -227,6 +234,7 @@ try {
   await page.locator('ion-nav > page-mensagens').waitFor({ state: 'detached' });
 
   const abertura = await desenho(abrirChat);
+  console.log(`chat-${MESSAGES}-open-newest-shown-ms: ${abertura.first}`);
   console.log(`chat-${MESSAGES}-open-render-ms: ${abertura.ms}`);
   console.log(`chat-${MESSAGES}-open-longest-task-ms: ${abertura.longest}`);
   console.log(`chat-${MESSAGES}-open-long-tasks-over-50ms: ${abertura.over50}`);

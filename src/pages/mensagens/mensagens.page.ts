@@ -25,6 +25,11 @@ dayjs.extend(localizedFormat);
 export const POLL_MS = 2000;
 /** How long the scroll to the newest message is animated. */
 export const ROLAGEM_MS = 300;
+/** How many messages a long conversation shows at once when it first arrives; older days follow in steps. */
+export const LOTE = 60;
+/** Older days wait until the scroll to the newest message has ended, then come a step at a time. */
+export const HISTORIA_MS = 500;
+export const PASSO_MS = 20;
 /** Day labels and times read the same in every language of the app. */
 const LOCALE_CHAT = 'es-us';
 
@@ -74,6 +79,17 @@ export function mensagensDoDia(dia: Partial<ConversaDia>): MensagemChat[] {
   return Array.isArray(list) ? (list.filter(isRecord) as unknown as MensagemChat[]) : [];
 }
 
+/** Where to start drawing so that at least `lote` messages before day `fim` are drawn (one day at the least). */
+export function inicioDoLote(dias: Partial<ConversaDia>[], fim: number, lote = LOTE): number {
+  let i = Math.min(fim, dias.length);
+  let drawn = 0;
+  while (i > 0 && (drawn < lote || i === fim)) {
+    i--;
+    drawn += mensagensDoDia(dias[i]!).length + 1;
+  }
+  return i;
+}
+
 /** Deep equality of two decoded JSON values: same kind, same length or keys, and the same values inside. */
 export function iguais(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -96,11 +112,17 @@ export class MensagensPage implements PageModel {
   /** The poll; present only while the page is active. */
   interval: TimerId | undefined = undefined;
   contentArea: AreaDeRolagem | undefined = undefined;
+  /** The first day drawn: a long conversation is drawn from its newest days back, a step at a time. */
+  desde = 0;
   private ativo = false;
   /** Each entry counts up, so that an entry whose store read ends after the page was left starts nothing. */
   private entrada = 0;
   private carregando = 0;
   private rolagem: TimerId | undefined = undefined;
+  private historia: TimerId | undefined = undefined;
+  /** Counts the replaced conversations; the list scrolls once for each, not for older days drawn later. */
+  private versao = 0;
+  private versaoRolada = 0;
   private readonly timers: PageTimers;
   private readonly latest = new Latest();
   private readonly once = new OneAtATime();
@@ -109,7 +131,17 @@ export class MensagensPage implements PageModel {
     this.timers = new PageTimers(app.clock);
     makeAutoObservable<
       MensagensPage,
-      'app' | 'ativo' | 'entrada' | 'carregando' | 'rolagem' | 'timers' | 'latest' | 'once'
+      | 'app'
+      | 'ativo'
+      | 'entrada'
+      | 'carregando'
+      | 'rolagem'
+      | 'historia'
+      | 'versao'
+      | 'versaoRolada'
+      | 'timers'
+      | 'latest'
+      | 'once'
     >(this, {
       app: false,
       // Replaced as a whole, never changed inside: a thousand messages need not be made observable one by one.
@@ -120,6 +152,9 @@ export class MensagensPage implements PageModel {
       entrada: false,
       carregando: false,
       rolagem: false,
+      historia: false,
+      versao: false,
+      versaoRolada: false,
       timers: false,
       latest: false,
       once: false,
@@ -157,6 +192,11 @@ export class MensagensPage implements PageModel {
     return this.mensagem.filter(isRecord) as unknown as ConversaDia[];
   }
 
+  /** The days drawn so far: all of them once the older days of a long conversation have followed. */
+  get diasDesenhados(): ConversaDia[] {
+    return this.desde === 0 ? this.dias : this.dias.slice(this.desde);
+  }
+
   /** The menu button shows only on the root page, while the side menu is enabled. */
   mostraMenu(naRaiz: boolean): boolean {
     return naRaiz && this.app.menu.enabled;
@@ -168,6 +208,7 @@ export class MensagensPage implements PageModel {
 
   async willEnter(): Promise<void> {
     this.ativo = true;
+    this.seguirHistoria(HISTORIA_MS);
     const entrada = ++this.entrada;
     const session = await storedSession(this.app.store);
     if (!session || !this.ativo || entrada !== this.entrada) return;
@@ -200,6 +241,8 @@ export class MensagensPage implements PageModel {
     this.interval = undefined;
     this.timers.cancel(this.rolagem);
     this.rolagem = undefined;
+    this.timers.cancel(this.historia);
+    this.historia = undefined;
   }
 
   private tick(): void {
@@ -235,7 +278,26 @@ export class MensagensPage implements PageModel {
       return;
     }
     // An unchanged conversation keeps the very same list, so the view neither rebuilds nor scrolls it.
-    if (!iguais(conversa, this.mensagem)) this.mensagem = conversa as ConversaDia[];
+    if (!iguais(conversa, this.mensagem)) this.mostrar(conversa as ConversaDia[]);
+  }
+
+  private mostrar(conversa: ConversaDia[]): void {
+    const primeira = this.dias.length === 0;
+    this.mensagem = conversa;
+    this.versao++;
+    // A thousand messages drawn in one go would hold the screen still: the newest come first, the rest after.
+    const newest = inicioDoLote(this.dias, this.dias.length);
+    this.desde = primeira ? newest : Math.min(this.desde, newest);
+    this.seguirHistoria(HISTORIA_MS);
+  }
+
+  private seguirHistoria(ms: number): void {
+    if (this.desde === 0 || this.historia !== undefined || !this.ativo) return;
+    this.historia = this.timers.after(ms, () => {
+      this.historia = undefined;
+      this.desde = inicioDoLote(this.dias, this.desde);
+      this.seguirHistoria(PASSO_MS);
+    });
   }
 
   escrever(texto: string): void {
@@ -269,7 +331,9 @@ export class MensagensPage implements PageModel {
 
   /** Called by the view's watcher whenever the drawn list changed: scroll to the newest message. */
   conversaMudou(): void {
-    if (!this.ativo) return;
+    // Older days drawn above what is shown are no change of the conversation: the member stays where he is.
+    if (!this.ativo || this.versao === this.versaoRolada) return;
+    this.versaoRolada = this.versao;
     this.timers.cancel(this.rolagem);
     // In the next turn, once the bubbles just drawn are laid out and count in the height.
     this.rolagem = this.timers.after(0, () => {

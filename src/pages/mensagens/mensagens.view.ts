@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { live } from 'lit/directives/live.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu, send } from 'ionicons/icons';
@@ -90,7 +91,11 @@ class MensagensView extends PageElement<MensagensPage> {
       <ion-content class="chat-conteudo">
         ${m.vazia ? html`<p class="chat-vazio">${t('NAO EXISTEM MENSAGENS AINDA')}.</p>` : nothing}
         <div class="chat-lista">
-          ${m.dias.map(
+          ${repeat(
+            m.diasDesenhados,
+            // Keyed by the day's place in the whole conversation: older days drawn later go in above, and the
+            // days already drawn are kept as they are.
+            (_dia, i) => m.desde + i,
             (dia) =>
               html`<section class="chat-grupo">
                 <div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data)}</span></div>
