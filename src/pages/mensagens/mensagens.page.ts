@@ -1,8 +1,356 @@
-import type { AppPorts, PageModel } from '../../ports';
+import { makeAutoObservable, observable } from 'mobx';
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/es-us';
+import type { AppPorts, PageModel, TimerId } from '../../ports';
+import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
+import { Latest } from '../../ports/latest';
+import { OneAtATime } from '../../ports/once';
+import { PageTimers } from '../../ports/timers';
+import { credenciais, storedSession } from '../../providers/local-store';
+import type { EnviarMensagemBody } from '../../providers/services';
+import {
+  isRecord,
+  isSet,
+  type Acesso,
+  type ConversaDia,
+  type Equipe,
+  type MensagemChat,
+  type Usuario,
+} from '../../records';
 
-/** Shown as a bare page until its screen is built. */
+dayjs.extend(localizedFormat);
+
+/** How often the conversation is asked for while the chat is the active page. */
+export const POLL_MS = 2000;
+/** How long the scroll to the newest message is animated. */
+export const ROLAGEM_MS = 300;
+/** How many messages a long conversation shows at once when it first arrives; older days follow in steps. */
+export const LOTE = 60;
+/** Older days wait until the scroll to the newest message has ended, then come a step at a time. */
+export const HISTORIA_MS = 500;
+export const PASSO_MS = 20;
+/** Day labels and times read the same in every language of the app. */
+const LOCALE_CHAT = 'es-us';
+
+/** The scrollable content area, as the view hands it over. */
+export interface AreaDeRolagem {
+  scrollToBottom(duration: number): unknown;
+}
+
+/** Which side wrote a message: "E" is the member; any other value, an empty one included, the trainer. */
+export type Lado = 'membro' | 'professor';
+
+export function ladoDe(mensagem: Partial<MensagemChat>): Lado {
+  return mensagem.destinatario === 'E' ? 'membro' : 'professor';
+}
+
+function formatar(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const d = dayjs(value);
+  return d.isValid() ? d.locale(LOCALE_CHAT).format(pattern) : String(value);
+}
+
+/** "5 de marzo de 2024", whatever language the app shows; a text the library cannot read shows as it came. */
+export function rotuloDia(data: unknown): string {
+  return formatar(data, 'LL');
+}
+
+/** A local date-time as the server writes it, "2026-03-07 09:10:00", with its hour and minute. */
+const DATA_HORA_LOCAL = /^\d{4}-\d{2}-\d{2}[T ]([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/;
+
+/** "09:05", on the 24-hour clock. */
+export function horaEnvio(dtEnvio: unknown): string {
+  // A long conversation has a time per message: the server's usual form is read without the date library.
+  const local = typeof dtEnvio === 'string' ? DATA_HORA_LOCAL.exec(dtEnvio) : null;
+  if (local) return `${local[1]}:${local[2]}`;
+  return formatar(dtEnvio, 'HH:mm');
+}
+
+/** The text of a message; anything else than a text or a number shows as nothing. */
+export function textoDe(mensagem: Partial<MensagemChat>): string {
+  const texto: unknown = mensagem.mensagem;
+  return typeof texto === 'string' ? texto : typeof texto === 'number' ? String(texto) : '';
+}
+
+/** The messages of one day that can be drawn, in the order received. */
+export function mensagensDoDia(dia: Partial<ConversaDia>): MensagemChat[] {
+  const list: unknown = dia.mensagens;
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as MensagemChat[]) : [];
+}
+
+/** Where to start drawing so that at least `lote` messages before day `fim` are drawn (one day at the least). */
+export function inicioDoLote(dias: Partial<ConversaDia>[], fim: number, lote = LOTE): number {
+  let i = Math.min(fim, dias.length);
+  let drawn = 0;
+  while (i > 0 && (drawn < lote || i === fim)) {
+    i--;
+    drawn += mensagensDoDia(dias[i]!).length + 1;
+  }
+  return i;
+}
+
+/** Deep equality of two decoded JSON values: same kind, same length or keys, and the same values inside. */
+export function iguais(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => iguais(item, b[i]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && iguais(a[k], b[k]));
+}
+
 export class MensagensPage implements PageModel {
+  acesso: Partial<Acesso> = {};
+  usuario: Partial<Usuario> = {};
+  /** The conversation as last received; replaced only when a reply differs from it. */
+  mensagem: ConversaDia[] = [];
+  message = '';
+  /** The poll; present only while the page is active. */
+  interval: TimerId | undefined = undefined;
+  contentArea: AreaDeRolagem | undefined = undefined;
+  /** The first day drawn: a long conversation is drawn from its newest days back, a step at a time. */
+  desde = 0;
+  private ativo = false;
+  /** Each entry counts up, so that an entry whose store read ends after the page was left starts nothing. */
+  private entrada = 0;
+  private carregando = 0;
+  private rolagem: TimerId | undefined = undefined;
+  private historia: TimerId | undefined = undefined;
+  /** Counts the replaced conversations; the list scrolls once for each, not for older days drawn later. */
+  private versao = 0;
+  private versaoRolada = 0;
+  private readonly timers: PageTimers;
+  private readonly latest = new Latest();
+  private readonly once = new OneAtATime();
+
   constructor(private readonly app: AppPorts) {
+    this.timers = new PageTimers(app.clock);
+    makeAutoObservable<
+      MensagensPage,
+      | 'app'
+      | 'ativo'
+      | 'entrada'
+      | 'carregando'
+      | 'rolagem'
+      | 'historia'
+      | 'versao'
+      | 'versaoRolada'
+      | 'timers'
+      | 'latest'
+      | 'once'
+    >(this, {
+      app: false,
+      // Replaced as a whole, never changed inside: a thousand messages need not be made observable one by one.
+      mensagem: observable.ref,
+      interval: false,
+      contentArea: false,
+      ativo: false,
+      entrada: false,
+      carregando: false,
+      rolagem: false,
+      historia: false,
+      versao: false,
+      versaoRolada: false,
+      timers: false,
+      latest: false,
+      once: false,
+    });
     app.menu.close();
+  }
+
+  /** The trainer of the chosen profile, when it has one that can be addressed. */
+  get equipe(): Equipe | undefined {
+    const equipe: unknown = this.usuario.equipe;
+    if (!isRecord(equipe)) return undefined;
+    const id = equipe.id;
+    return id === undefined || id === null || id === '' ? undefined : (equipe as Equipe);
+  }
+
+  get fotoProfessor(): string {
+    const imagem = this.equipe?.imagem_id;
+    return mediaUrl(
+      this.app.settings,
+      isSet(imagem) ? '/assets/images/equipes/' + String(imagem) : FALLBACK_PICTURE,
+    );
+  }
+
+  get nomeProfessor(): string {
+    const nome: unknown = this.equipe?.nome;
+    return typeof nome === 'string' || typeof nome === 'number' ? String(nome) : '';
+  }
+
+  get vazia(): boolean {
+    return this.mensagem.length === 0;
+  }
+
+  /** The days that can be drawn, in the order received. */
+  get dias(): ConversaDia[] {
+    return this.mensagem.filter(isRecord) as unknown as ConversaDia[];
+  }
+
+  /** The days drawn so far: all of them once the older days of a long conversation have followed. */
+  get diasDesenhados(): ConversaDia[] {
+    return this.desde === 0 ? this.dias : this.dias.slice(this.desde);
+  }
+
+  /** The menu button shows only on the root page, while the side menu is enabled. */
+  mostraMenu(naRaiz: boolean): boolean {
+    return naRaiz && this.app.menu.enabled;
+  }
+
+  abrirMenu(): void {
+    this.app.menu.toggle();
+  }
+
+  async willEnter(): Promise<void> {
+    this.ativo = true;
+    this.seguirHistoria(HISTORIA_MS);
+    const entrada = ++this.entrada;
+    const session = await storedSession(this.app.store);
+    if (!session || !this.ativo || entrada !== this.entrada) return;
+    this.acesso = session.acesso;
+    this.usuario = session.usuario;
+    if (!this.equipe) return;
+    const primeira = this.carregarMensagens();
+    // The poll starts as soon as the first request is out, without waiting for its reply.
+    this.timers.cancel(this.interval);
+    this.interval = this.timers.every(POLL_MS, () => this.tick());
+    await primeira;
+  }
+
+  willLeave(): void {
+    this.ativo = false;
+    this.pararPoll();
+    // What arrives once the page is covered is not shown: it stays as last shown until it is entered again.
+    this.latest.cancel();
+  }
+
+  destroy(): void {
+    this.ativo = false;
+    this.latest.cancel();
+    this.timers.stop();
+    this.interval = undefined;
+  }
+
+  private pararPoll(): void {
+    this.timers.cancel(this.interval);
+    this.interval = undefined;
+    this.timers.cancel(this.rolagem);
+    this.rolagem = undefined;
+    this.timers.cancel(this.historia);
+    this.historia = undefined;
+  }
+
+  private tick(): void {
+    // A slow reply must not pile requests up behind it: the tick waits for the one under way.
+    if (this.carregando > 0) return;
+    void this.carregarMensagens();
+  }
+
+  async carregarMensagens(): Promise<void> {
+    const equipe = this.equipe;
+    if (!equipe) return;
+    const current = this.latest.begin();
+    this.carregando++;
+    let reply;
+    try {
+      reply = await this.app.api.mensagemAPI.getMensagens(
+        ...credenciais(this.acesso),
+        { id: this.usuario.id ?? '' },
+        equipe,
+      );
+    } catch (error) {
+      this.app.log.debug('conversation not loaded', error);
+      return;
+    } finally {
+      this.carregando--;
+    }
+    // Replies to overlapping requests may come out of order: an older one never replaces a newer conversation.
+    if (!current()) return;
+    const data: unknown = isRecord(reply) ? reply.data : undefined;
+    const conversa = data === null || data === undefined ? [] : data;
+    if (!Array.isArray(conversa)) {
+      this.app.log.debug('conversation reply is not a list', reply);
+      return;
+    }
+    // An unchanged conversation keeps the very same list, so the view neither rebuilds nor scrolls it.
+    if (!iguais(conversa, this.mensagem)) this.mostrar(conversa as ConversaDia[]);
+  }
+
+  private mostrar(conversa: ConversaDia[]): void {
+    const primeira = this.dias.length === 0;
+    this.mensagem = conversa;
+    this.versao++;
+    // A thousand messages drawn in one go would hold the screen still: the newest come first, the rest after.
+    const newest = inicioDoLote(this.dias, this.dias.length);
+    this.desde = primeira ? newest : Math.min(this.desde, newest);
+    this.seguirHistoria(HISTORIA_MS);
+  }
+
+  private seguirHistoria(ms: number): void {
+    if (this.desde === 0 || this.historia !== undefined || !this.ativo) return;
+    this.historia = this.timers.after(ms, () => {
+      this.historia = undefined;
+      this.desde = inicioDoLote(this.dias, this.desde);
+      this.seguirHistoria(PASSO_MS);
+    });
+  }
+
+  escrever(texto: string): void {
+    this.message = texto;
+  }
+
+  /** Sends the text unless it is empty; a second send of the same text while it is on its way sends nothing. */
+  addChat(texto: string): Promise<void> {
+    if (texto === '') return Promise.resolve();
+    return this.once.run(() => this.enviar(texto), texto).then(() => undefined);
+  }
+
+  private async enviar(texto: string): Promise<void> {
+    const equipe = this.equipe;
+    // Without a trainer there is no one to write to; the text stays in the box.
+    if (!equipe) return;
+    const body: EnviarMensagemBody = {
+      mensagem: texto,
+      usuario: { id: this.usuario.id ?? '', equipe_id: this.usuario.equipe_id },
+    };
+    try {
+      await this.app.api.mensagemAPI.enviarMensagem(...credenciais(this.acesso), body);
+    } catch (error) {
+      this.app.log.debug('message not sent', error);
+      return;
+    }
+    // What the member typed since the send is his next message: only the text that went out is cleared.
+    if (this.message === texto) this.message = '';
+    if (this.ativo) await this.carregarMensagens();
+  }
+
+  /** Called by the view's watcher whenever the drawn list changed: scroll to the newest message. */
+  conversaMudou(): void {
+    // Older days drawn above what is shown are no change of the conversation: the member stays where he is.
+    if (!this.ativo || this.versao === this.versaoRolada) return;
+    this.versaoRolada = this.versao;
+    this.timers.cancel(this.rolagem);
+    // In the next turn, once the bubbles just drawn are laid out and count in the height.
+    this.rolagem = this.timers.after(0, () => {
+      this.rolagem = undefined;
+      void this.contentArea?.scrollToBottom(ROLAGEM_MS);
+    });
+  }
+
+  usarArea(area: AreaDeRolagem): void {
+    this.contentArea = area;
+  }
+
+  back(): void {
+    void this.app.nav.pop();
+  }
+
+  notificacao(): void {
+    // The notification button has nowhere to lead yet.
   }
 }

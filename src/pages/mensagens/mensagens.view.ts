@@ -1,14 +1,142 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, menu, send } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
-import '../../components/topo';
+import '../../components/toolbar';
 import { t } from '../../ports/context';
-import { MensagensPage } from './mensagens.page';
+import { horaEnvio, ladoDe, mensagensDoDia, MensagensPage, rotuloDia, textoDe } from './mensagens.page';
+import './mensagens.css';
+
+defineFooter();
+addIcons({ menu, 'arrow-back': arrowBack, send });
 
 class MensagensView extends PageElement<MensagensPage> {
+  private mutationObserver: MutationObserver | undefined;
+
+  protected override firstUpdated(): void {
+    const content = this.querySelector('ion-content') as HTMLIonContentElement;
+    this.model.usarArea({
+      scrollToBottom: async (duration: number) => {
+        await content.scrollToBottom(duration);
+        // Days off screen are laid out only once they come into view, so the list may still grow as its end
+        // appears: follow it until it holds still.
+        const scroller = await content.getScrollElement();
+        for (let still = 0, frames = 0; still < 2 && frames < 10; frames++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= end - 1) still++;
+          else {
+            still = 0;
+            scroller.scrollTop = end;
+          }
+        }
+      },
+    });
+    // Lives as long as the page: any change to the drawn conversation brings the newest message into view.
+    this.mutationObserver = new MutationObserver(() => this.model.conversaMudou());
+    this.mutationObserver.observe(this.querySelector('.chat-lista') as HTMLElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.mutationObserver?.disconnect();
+  }
+
+  private teclou(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    // Enter sends: the text goes as typed, with no line break added.
+    event.preventDefault();
+    void this.model.addChat(this.model.message);
+  }
+
   override render() {
-    return html`<app-topo></app-topo>
-      <ion-content class="ion-padding"><h2 class="titulo">${t('CHAT')}</h2></ion-content>`;
+    const m = this.model;
+    return html`<ion-header class="topo chat-topo">
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            ${
+              m.mostraMenu(this.navRoot)
+                ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => m.abrirMenu()}>
+                    <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
+                  </ion-button>`
+                : nothing
+            }
+          </ion-buttons>
+          <ion-title><img class="topo-logo" src="assets/img/logo-topo.png" alt="Brondel" /></ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="topo-back" aria-label="voltar" @click=${() => m.back()}>
+              <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+            <ion-button class="topo-notificacao" aria-label="notificações" @click=${() => m.notificacao()}>
+              <img slot="icon-only" src="assets/icon/notificacao_icon.svg" alt="" />
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+        <div class="chat-professor">
+          <img class="chat-professor-foto" src=${m.fotoProfessor} alt="" />
+          <div class="chat-professor-textos">
+            <b class="chat-titulo">${t('CHAT')}</b>
+            <b class="chat-professor-nome">${t('PROFESSOR')}: ${m.nomeProfessor}</b>
+          </div>
+        </div>
+      </ion-header>
+      <ion-content class="chat-conteudo">
+        ${m.vazia ? html`<p class="chat-vazio">${t('NAO EXISTEM MENSAGENS AINDA')}.</p>` : nothing}
+        <div class="chat-lista">
+          ${repeat(
+            m.diasDesenhados,
+            // Keyed by the day's place in the whole conversation: older days drawn later go in above, and the
+            // days already drawn are kept as they are.
+            (_dia, i) => m.desde + i,
+            (dia) =>
+              html`<section class="chat-grupo">
+                <div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data)}</span></div>
+                ${mensagensDoDia(dia).map(
+                  (msg) =>
+                    html`<div class="balao ${ladoDe(msg)}">
+                      <span class="balao-texto">${textoDe(msg)}</span>
+                      <span class="balao-hora">${horaEnvio(msg.dt_envio)}</span>
+                    </div>`,
+                )}
+              </section>`,
+          )}
+        </div>
+      </ion-content>
+      <ion-footer class="chat-rodape">
+        <div class="chat-caixa">
+          <input
+            class="chat-texto"
+            type="text"
+            name="mensagem"
+            aria-label="Escreva sua mensagem"
+            placeholder="Escreva sua mensagem"
+            autocomplete="off"
+            autocorrect="on"
+            autocapitalize="sentences"
+            spellcheck="true"
+            enterkeyhint="send"
+            .value=${live(m.message)}
+            @input=${(e: Event) => m.escrever((e.target as HTMLInputElement).value)}
+            @keydown=${(e: KeyboardEvent) => this.teclou(e)}
+          />
+          <button
+            type="button"
+            class="chat-enviar"
+            aria-label="enviar"
+            @click=${() => void m.addChat(m.message)}
+          >
+            <ion-icon aria-hidden="true" name="send"></ion-icon>
+          </button>
+        </div>
+      </ion-footer>`;
   }
 }
 
