@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { PERFIL, seededConversa } from './seeded';
+import { DEMO, expect, openMenu, serverNow, signIn, test } from './support';
 
 const MESES = [
   'enero',
@@ -15,11 +16,10 @@ const MESES = [
   'noviembre',
   'diciembre',
 ];
-/** The long Spanish date of a day counted from today, as the chat labels it in every language. */
-const diaEspanhol = (offsetDays: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getDate()} de ${MESES[d.getMonth()]} de ${d.getFullYear()}`;
+/** The long Spanish date of a "YYYY-MM-DD" day, as the chat labels it in every language. */
+const diaEspanhol = (dia: string) => {
+  const [ano, mes, d] = dia.split('-').map(Number);
+  return `${d} de ${MESES[mes! - 1]} de ${ano}`;
 };
 
 const isConversa = (r: Request) => new URL(r.url()).pathname.startsWith('/api/private/chat/conversa/');
@@ -66,21 +66,20 @@ for (const { code, professor } of LINGUAS) {
     await expect(chat.locator('.topo-menu')).toHaveCount(0);
     await expect(chat.locator('.chat-vazio')).toHaveCount(0);
 
-    const datas = chat.locator('.chat-data');
-    await expect(datas.nth(0)).toHaveText(diaEspanhol(-3));
-    await expect(datas.nth(1)).toHaveText(diaEspanhol(-1));
+    // What the seed holds for the server's today: the days in order, and the first messages as sent.
+    const conversa = seededConversa(PERFIL.anaCentro, await serverNow(page.request));
+    const dias = [...new Set(conversa.map((m) => m.dt_envio.slice(0, 10)))];
+    await expect(chat.locator('.chat-data')).toHaveText(dias.map(diaEspanhol));
     const baloes = chat.locator('.balao');
-    await expect(baloes.nth(0).locator('.balao-texto')).toHaveText(
-      'Oi Ana! Montei seu novo treino ABC, qualquer dúvida me chame.',
-    );
-    await expect(baloes.nth(0).locator('.balao-hora')).toHaveText('09:10');
-    await expect(baloes.nth(0)).toHaveClass(/professor/);
-    await expect(baloes.nth(0)).toHaveCSS('background-color', VERDE);
-    await expect(baloes.nth(1).locator('.balao-hora')).toHaveText('09:30');
-    await expect(baloes.nth(1)).toHaveClass(/membro/);
-    await expect(baloes.nth(1)).toHaveCSS('background-color', MEMBRO);
-    await expect(baloes.nth(1)).toHaveCSS('color', BRANCO);
-    await expect(baloes.nth(2).locator('.balao-hora')).toHaveText('11:02');
+    await expect(baloes).toHaveCount(conversa.length);
+    for (const [i, m] of conversa.slice(0, 3).entries()) {
+      const balao = baloes.nth(i);
+      await expect(balao.locator('.balao-texto')).toHaveText(m.mensagem);
+      await expect(balao.locator('.balao-hora')).toHaveText(m.dt_envio.slice(11, 16));
+      await expect(balao).toHaveClass(m.doMembro ? /membro/ : /professor/);
+      await expect(balao).toHaveCSS('background-color', m.doMembro ? MEMBRO : VERDE);
+      await expect(balao).toHaveCSS('color', BRANCO);
+    }
 
     const caixa = chat.locator('input.chat-texto');
     await expect(caixa).toHaveAttribute('placeholder', 'Escreva sua mensagem');

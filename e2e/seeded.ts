@@ -2,6 +2,7 @@
 // data back to it before each test, so the tests can work out what a member must see instead of copying figures
 // that the next change of the seed would break.
 import { agendaRows } from '../server/seed/agenda';
+import { chatRows, MEMBER_SIDE } from '../server/seed/chat';
 import { PERFIL, UNIDADE } from '../server/seed/members';
 import type { Row } from '../server/seed/rows';
 import { unitRows } from '../server/seed/unit';
@@ -82,3 +83,22 @@ export const MESES = [
   'Novembro',
   'Dezembro',
 ];
+
+export interface MensagemSeeded {
+  mensagem: string;
+  /** "2026-03-10 09:10:00", the server's local time. */
+  dt_envio: string;
+  /** The member's own messages, as the chat draws them on his side. */
+  doMembro: boolean;
+}
+
+/** A profile's conversation as the server answers it for `today`: by the moment sent, then as seeded. */
+export const seededConversa = (perfil: number, today = new Date()): MensagemSeeded[] =>
+  (chatRows(today).mensagens ?? [])
+    .filter((r) => r.perfil_id === perfil)
+    .sort(byColumns('dt_envio'))
+    .map((r) => ({
+      mensagem: String(r.mensagem),
+      dt_envio: String(r.dt_envio),
+      doMembro: r.destinatario === MEMBER_SIDE,
+    }));
