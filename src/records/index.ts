@@ -161,6 +161,11 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/** An optional line's value: the field when it is set (see `isSet`), else undefined so the line is left out. */
+export function seDefinido<T>(value: T): T | undefined {
+  return isSet(value) ? value : undefined;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -18,6 +18,7 @@ import {
   type TreinoRef,
   type Usuario,
   registros,
+  seDefinido,
 } from '../../records';
 import { recusado } from '../../records/envelope';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
@@ -272,6 +273,19 @@ export class ExercicioPage implements PageModel {
   }
 
   /** Always present, empty without a group; its background is the server's colour when it is one. */
+  /** Optional lines of the exercise shown, each only when the server set it. */
+  get dica(): Exercicio['dica'] | undefined {
+    return seDefinido(this.exercicio.dica);
+  }
+
+  get objetivo(): Exercicio['objetivo_exercicio_descricao'] | undefined {
+    return seDefinido(this.exercicio.objetivo_exercicio_descricao);
+  }
+
+  get metodo(): Exercicio['metodo_exercicio_descricao'] | undefined {
+    return seDefinido(this.exercicio.metodo_exercicio_descricao);
+  }
+
   get badge(): { texto: string; cor: string; corTexto: string } {
     const cor = corAgrupamento(this.exercicio.cor);
     return {

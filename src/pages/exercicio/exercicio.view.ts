@@ -9,7 +9,7 @@ import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
-import { isSet, type Repeticao } from '../../records';
+import type { Repeticao } from '../../records';
 import { ExercicioPage, type ColunaSerie } from './exercicio.page';
 import './exercicio.css';
 
@@ -100,21 +100,13 @@ class ExercicioView extends PageElement<ExercicioPage> {
             style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
             >${m.badge.texto}</ion-badge
           >
-          ${isSet(ex.dica) ? html`<p class="dica"><b>${t('DICA')}:</b> ${ex.dica}</p>` : nothing}
+          ${m.dica !== undefined ? html`<p class="dica"><b>${t('DICA')}:</b> ${m.dica}</p>` : nothing}
           <div class="colunas">
             <div class="objetivo">
-              ${
-                isSet(ex.objetivo_exercicio_descricao)
-                  ? html`<b>${t('OBJETIVO')}: </b>${ex.objetivo_exercicio_descricao}`
-                  : nothing
-              }
+              ${m.objetivo !== undefined ? html`<b>${t('OBJETIVO')}: </b>${m.objetivo}` : nothing}
             </div>
             <div class="metodo">
-              ${
-                isSet(ex.metodo_exercicio_descricao)
-                  ? html`<b>${t('METODO')}: </b>${ex.metodo_exercicio_descricao}`
-                  : nothing
-              }
+              ${m.metodo !== undefined ? html`<b>${t('METODO')}: </b>${m.metodo}` : nothing}
             </div>
           </div>
           ${series.map((r, i) => this.serie(r, i, i === series.length - 1))}

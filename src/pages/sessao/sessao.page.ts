@@ -15,6 +15,7 @@ import {
   type TreinoRef,
   type Usuario,
   registros,
+  seDefinido,
 } from '../../records';
 import { marcarTreinoBody } from '../../records/treino';
 import { depoisDeFinalizar, enviarMarcarTreino } from './marcar-treino';
@@ -110,6 +111,15 @@ export class SessaoPage implements PageModel {
 
   openHistoricoCarga(exercicio: Exercicio): void {
     void this.app.nav.push('HistoricoDeCargaPage', { exercicio });
+  }
+
+  /** Optional lines of an exercise, shown only when the server set them. */
+  agrupamento(exercicio: Exercicio): Exercicio['agrupamento_nome'] | undefined {
+    return seDefinido(exercicio.agrupamento_nome);
+  }
+
+  dica(exercicio: Exercicio): Exercicio['dica'] | undefined {
+    return seDefinido(exercicio.dica);
   }
 
   /** The group badge's colours: the server's background when it is a colour, else the app's green. */

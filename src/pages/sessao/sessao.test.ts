@@ -220,3 +220,17 @@ describe('a messy reply from the server', () => {
     expect(linhaSerie({ pausa: 30 } as never, 'Velocidade')).toBe('  | 30s pausa');
   });
 });
+
+describe('optional lines of an exercise', () => {
+  it.each([
+    [{ agrupamento_nome: 'Bi-set', dica: 'Devagar' }, 'Bi-set', 'Devagar'],
+    [{ agrupamento_nome: '', dica: null }, undefined, undefined],
+    [{ agrupamento_nome: 0, dica: '0' }, undefined, '0'],
+  ])('%j shows badge %s and tip %s', async (over, badge, tip) => {
+    const app = testApp();
+    const page = new SessaoPage(app, { sessao: sessao() });
+    const ex = exercicio(over as never);
+    expect(page.agrupamento(ex)).toBe(badge);
+    expect(page.dica(ex)).toBe(tip);
+  });
+});

@@ -9,7 +9,6 @@ import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
-import { isSet } from '../../records';
 import { linhaSerie, SessaoPage } from './sessao.page';
 import './sessao.css';
 
@@ -33,9 +32,9 @@ class SessaoView extends PageElement<SessaoPage> {
                 <div class="exercicio-corpo">
                   <button type="button" class="exercicio-abrir" @click=${() => m.openExercicio(ex)}>
                     ${
-                      isSet(ex.agrupamento_nome)
+                      m.agrupamento(ex) !== undefined
                         ? html`<ion-badge class="agrupamento" style=${badge(m.corAgrupamento(ex))}
-                            >${ex.agrupamento_nome}</ion-badge
+                            >${m.agrupamento(ex)}</ion-badge
                           >`
                         : nothing
                     }
@@ -43,7 +42,11 @@ class SessaoView extends PageElement<SessaoPage> {
                     ${m
                       .series(ex)
                       .map((r) => html`<span class="serie">${linhaSerie(r, t('VELOCIDADE'))}</span>`)}
-                    ${isSet(ex.dica) ? html`<span class="dica"><b>${t('DICA')}: </b>${ex.dica}</span>` : nothing}
+                    ${
+                      m.dica(ex) !== undefined
+                        ? html`<span class="dica"><b>${t('DICA')}: </b>${m.dica(ex)}</span>`
+                        : nothing
+                    }
                   </button>
                   <button type="button" class="historico" @click=${() => m.openHistoricoCarga(ex)}>
                     <ion-icon aria-hidden="true" name="trending-up"></ion-icon> ${t('HISTORICO DE CARGAS')}
