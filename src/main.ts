@@ -11,6 +11,7 @@ import { providePorts } from './ports/context';
 import { wireApp } from './app/wire';
 import { PAGE_VIEWS } from './app/pages';
 import { BrowserKeyValueStore } from './platform/storage';
+import { whenIdle } from './platform/idle';
 import { AppShell } from './app/shell';
 import './app/shell.view';
 
@@ -53,10 +54,17 @@ function boot(): void {
   document.body.appendChild(root);
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('sw.js').then(
-      () => ports.log.debug('service worker installed'),
-      (error: unknown) => ports.log.debug('Error', error),
-    );
+    // The worker stores the whole app when it installs: that download waits until the first screen has
+    // loaded and the browser is idle, so it never competes with what the member is waiting for.
+    const register = () =>
+      whenIdle(() =>
+        navigator.serviceWorker.register('sw.js').then(
+          () => ports.log.debug('service worker installed'),
+          (error: unknown) => ports.log.debug('Error', error),
+        ),
+      );
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
   }
 }
 
