@@ -41,17 +41,17 @@ export class AppShell {
 
   private readonly timers: PageTimers;
   private readonly umaVolta = new OneAtATime();
-  /** A refused-credentials sign-out is under way: further refusals at the same moment wait for nothing. */
-  private expirando = false;
+  /** One refused-credentials sign-out at a time: further refusals at the same moment add nothing. */
+  private readonly umaExpiracao = new OneAtATime();
   /** The start-up language's texts, under way. */
   private textos: Promise<void> = Promise.resolve();
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos' | 'umaVolta' | 'expirando'>(this, {
+    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos' | 'umaVolta' | 'umaExpiracao'>(this, {
       app: false,
       umaVolta: false,
-      expirando: false,
+      umaExpiracao: false,
       timers: false,
       textos: false,
     });
@@ -233,26 +233,24 @@ export class AppShell {
    * arriving after sign-out, or after another sign-in) changes nothing.
    */
   async sessaoExpirada(data: unknown): Promise<void> {
-    if (this.expirando) return;
-    this.expirando = true;
-    try {
-      let acesso: unknown;
+    await this.umaExpiracao.run(async () => {
       try {
-        acesso = await this.app.store.getItem('acesso');
-      } catch {
-        return; // signed out already
+        let acesso: unknown;
+        try {
+          acesso = await this.app.store.getItem('acesso');
+        } catch {
+          return; // signed out already
+        }
+        const refused = data as Partial<CredenciaisRecusadas> | undefined;
+        if (!isRecord(acesso) || acesso.email !== refused?.email || acesso.senha !== refused?.senha) return;
+        // Worded in the language the member was reading: sign-out brings back the default one.
+        const texto = await this.app.i18n.get('SUA SESSAO EXPIROU');
+        if (!(await this.encerrarSessao())) return;
+        await this.app.overlays.alert({ message: texto, buttons: [OK] });
+      } catch (error) {
+        this.app.log.debug('expired session', error);
       }
-      const refused = data as Partial<CredenciaisRecusadas> | undefined;
-      if (!isRecord(acesso) || acesso.email !== refused?.email || acesso.senha !== refused?.senha) return;
-      // Worded in the language the member was reading: sign-out brings back the default one.
-      const texto = await this.app.i18n.get('SUA SESSAO EXPIROU');
-      if (!(await this.encerrarSessao())) return;
-      await this.app.overlays.alert({ message: texto, buttons: [OK] });
-    } catch (error) {
-      this.app.log.debug('expired session', error);
-    } finally {
-      this.expirando = false;
-    }
+    });
   }
 
   fotoErro(): void {

@@ -21,24 +21,20 @@ const controllers = () => import('./ionic-controllers');
 
 type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
+const overlays = () => [...document.querySelectorAll<OverlayElement>('ion-loading, ion-alert, ion-modal')];
+const layer = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0;
+
 /** The overlay the member sees on top: the presented one with the highest layer, the latest on a tie. */
 function topOverlay(): OverlayElement | undefined {
   let top: OverlayElement | undefined;
-  let topZ = -Infinity;
-  for (const el of document.querySelectorAll<OverlayElement>('ion-loading, ion-alert, ion-modal')) {
-    if (el.classList.contains('overlay-hidden')) continue;
-    const z = Number(getComputedStyle(el).zIndex) || 0;
-    if (z >= topZ) [top, topZ] = [el, z];
+  for (const el of overlays()) {
+    if (!el.classList.contains('overlay-hidden') && (!top || layer(el) >= layer(top))) top = el;
   }
   return top;
 }
 
 function topOverlayZ(): number {
-  let top = 20000;
-  for (const el of document.querySelectorAll<HTMLElement>('ion-loading, ion-alert, ion-modal')) {
-    top = Math.max(top, Number(getComputedStyle(el).zIndex) || 0);
-  }
-  return top;
+  return Math.max(20000, ...overlays().map(layer));
 }
 
 export class IonicOverlays implements Overlays {
@@ -49,6 +45,20 @@ export class IonicOverlays implements Overlays {
     private readonly build: PageFactory,
     private readonly log: DebugLog,
   ) {}
+
+  /** The overlay controllers with one element defined; offline that code may not arrive: logged, undefined. */
+  private async toolkit(
+    what: string,
+    define: () => Promise<void>,
+  ): Promise<Awaited<ReturnType<typeof controllers>> | undefined> {
+    try {
+      const [loaded] = await Promise.all([controllers(), define()]);
+      return loaded;
+    } catch (error) {
+      this.log.debug(`${what} not loaded`, error);
+      return undefined;
+    }
+  }
 
   /**
    * Resolves at once, while the indicator is still opening: the request it covers goes out beside the opening
@@ -62,29 +72,19 @@ export class IonicOverlays implements Overlays {
   }
 
   private async presentLoading(text: string): Promise<HTMLIonLoadingElement | undefined> {
-    let loadingController;
-    try {
-      [{ loadingController }] = await Promise.all([controllers(), defineLoading()]);
-    } catch (error) {
-      // Without the indicator's code the request still goes: the member only misses the spinner.
-      this.log.debug('loading indicator not loaded', error);
-      return undefined;
-    }
-    const loading = await loadingController.create({ message: text });
+    // Without the indicator's code the request still goes: the member only misses the spinner.
+    const toolkit = await this.toolkit('loading indicator', defineLoading);
+    if (!toolkit) return undefined;
+    const loading = await toolkit.loadingController.create({ message: text });
     await loading.present();
     return loading;
   }
 
   async alert(options: AlertOptions): Promise<void> {
-    let alertController;
-    try {
-      [{ alertController }] = await Promise.all([controllers(), defineAlert()]);
-    } catch (error) {
-      this.log.debug('message box not loaded', error);
-      return;
-    }
+    const toolkit = await this.toolkit('message box', defineAlert);
+    if (!toolkit) return;
     await Promise.allSettled([...this.opening]);
-    const alert = await alertController.create({ ...options, backdropDismiss: false });
+    const alert = await toolkit.alertController.create({ ...options, backdropDismiss: false });
     // A message box may open while a loading indicator is still up (it is dismissed once the box closes):
     // the box must lie above it to be readable and closable.
     alert.style.zIndex = String(topOverlayZ() + 1);
@@ -134,14 +134,9 @@ export class IonicOverlays implements Overlays {
   }
 
   async toast(message: string): Promise<void> {
-    let toastController;
-    try {
-      [{ toastController }] = await Promise.all([controllers(), defineToast()]);
-    } catch (error) {
-      this.log.debug('notice not loaded', error);
-      return;
-    }
-    const toast = await toastController.create({ message, duration: 3000, position: 'bottom' });
+    const toolkit = await this.toolkit('notice', defineToast);
+    if (!toolkit) return;
+    const toast = await toolkit.toastController.create({ message, duration: 3000, position: 'bottom' });
     await toast.present();
   }
 }
