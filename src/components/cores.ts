@@ -1,7 +1,11 @@
 /** The app's darker button green: white text on it stays readable. */
 export const VERDE_AGRUPAMENTO = '#007a3f';
 
-const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+/** A series (and the rest's middle seconds) still to do, and one done (the rest's last seconds). */
+export const COR_PENDENTE = '#f1c40f';
+export const COR_FEITA = '#39ea7a';
+
+const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const FUNCAO = /^(?:rgba?|hsla?)\(\s*[\d.,%/\s+-]+\)$/i;
 const NOME = /^[a-z]+$/i;
 /** Words that pass as names but would leave the white text on no colour at all. */
@@ -25,7 +29,7 @@ const BRANCO = '#ffffff';
 
 /** The channels of a hex or rgb() colour, or undefined for any other form (names, hsl()). */
 function canais(cor: string): [number, number, number] | undefined {
-  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(cor)?.[1];
+  const hex = HEX.exec(cor)?.[1];
   if (hex) {
     const longo = hex.length <= 4 ? [...hex].map((c) => c + c).join('') : hex;
     return [0, 2, 4].map((i) => parseInt(longo.slice(i, i + 2), 16)) as [number, number, number];
@@ -42,6 +46,8 @@ function luminancia([r, g, b]: [number, number, number]): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
+const L_ESCURO = luminancia([29, 29, 29]);
+
 /**
  * The text colour on a badge: white, unless the server's colour is so light that dark text reads better on it
  * (an orange such as #e4572e leaves white text below the readable contrast).
@@ -51,6 +57,6 @@ export function corTextoAgrupamento(fundo: string): string {
   if (!c) return BRANCO;
   const l = luminancia(c);
   const contraBranco = 1.05 / (l + 0.05);
-  const contraEscuro = (l + 0.05) / (luminancia([29, 29, 29]) + 0.05);
+  const contraEscuro = (l + 0.05) / (L_ESCURO + 0.05);
   return contraBranco >= 4.5 || contraBranco >= contraEscuro ? BRANCO : ESCURO;
 }

@@ -1,6 +1,12 @@
 import type { Clock, TimerId } from './index';
 
 /**
+ * A tick may come a little early (the timer and the wall clock are not the same clock); it still belongs to the
+ * second it was meant for.
+ */
+export const ADIANTO_MS = 100;
+
+/**
  * The timers one page started: a delay, a tick or a poll goes through here, and `stop()` (called from the
  * page's `destroy()`) cancels whatever is still waiting, so nothing a page started runs after it is gone.
  */

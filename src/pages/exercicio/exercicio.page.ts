@@ -4,8 +4,8 @@ import { Latest } from '../../ports/latest';
 import { mediaUrl } from '../../ports/media';
 import { OneAtATime } from '../../ports/once';
 import { MODAL_DELAY_MS } from '../../ports/texts';
-import { PageTimers } from '../../ports/timers';
-import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
+import { ADIANTO_MS, PageTimers } from '../../ports/timers';
+import { COR_FEITA, COR_PENDENTE, corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isRecord,
@@ -22,12 +22,10 @@ import {
 } from '../../records';
 import { recusado } from '../../records/envelope';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
-import { depoisDeFinalizar, enviarMarcarTreino } from '../sessao/marcar-treino';
+import { abrirFinalizado, enviarMarcarTreino } from '../sessao/marcar-treino';
 import { temPausa } from '../sessao/sessao.page';
 import { isProximo } from './modal-pausa/modal-pausa.page';
 
-export const COR_PENDENTE = '#f1c40f';
-export const COR_FEITA = '#39ea7a';
 export const CARGA_NAO_SALVA = 'Não conseguimos salvar a carga, tente novamente.';
 export const EXERCICIO_NAO_ENCONTRADO = '/assets/images/ex-nao-encontrado.png';
 
@@ -49,12 +47,6 @@ export function formatCounter(e: number): string {
 export function duracao(tempo: string | number): string {
   return String(tempo).replace(/s$/, '');
 }
-
-/**
- * A tick may come a little early (the timer and the wall clock are not the same clock); it still counts for the
- * second it was meant for.
- */
-const ADIANTO_MS = 100;
 
 /** One labelled value of a series card; the label is a catalogue key or the server's own unit text. */
 export interface ColunaSerie {
@@ -272,7 +264,6 @@ export class ExercicioPage implements PageModel {
     this.carga = typeof data.carga === 'string' || typeof data.carga === 'number' ? data.carga : '';
   }
 
-  /** Always present, empty without a group; its background is the server's colour when it is one. */
   /** Optional lines of the exercise shown, each only when the server set it. */
   get dica(): Exercicio['dica'] | undefined {
     return seDefinido(this.exercicio.dica);
@@ -286,6 +277,7 @@ export class ExercicioPage implements PageModel {
     return seDefinido(this.exercicio.metodo_exercicio_descricao);
   }
 
+  /** Always present, empty without a group; its background is the server's colour when it is one. */
   get badge(): { texto: string; cor: string; corTexto: string } {
     const cor = corAgrupamento(this.exercicio.cor);
     return {
@@ -467,14 +459,11 @@ export class ExercicioPage implements PageModel {
   }
 
   abrirModalCompartilhar(tempo: string): void {
-    this.timers.after(MODAL_DELAY_MS, () => {
-      void this.app.overlays
-        .modal(
-          'ModalCompartilharPage',
-          { tempo, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
-          { label: this.app.i18n.t('TREINO FINALIZADO') },
-        )
-        .then(() => depoisDeFinalizar(this.app, this.treino, 2));
-    });
+    abrirFinalizado(
+      this.app,
+      this.timers,
+      { tempo, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+      2,
+    );
   }
 }

@@ -6,7 +6,7 @@ import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
 import { DAYJS_LOCALE } from '../../components/dates';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isRecord, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import { registros, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
 import { inserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
@@ -200,7 +200,7 @@ export class HistoricoDeCargaPage implements PageModel {
       const data: unknown = reply?.data;
       if (data !== null && data !== undefined && !Array.isArray(data))
         log.debug('load history reply without a list, taken as no entries', data);
-      this.historico = (Array.isArray(data) ? data : []).filter(isRecord) as Partial<CargaHistorico>[];
+      this.historico = registros<Partial<CargaHistorico>>(data);
       this.serie = this.serieDe(this.historico);
       this.redraw();
     } catch (error) {

@@ -8,13 +8,14 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
+import { VERDE_AGRUPAMENTO } from '../../components/cores';
 import type { DrawChart } from './historico-de-carga.page';
 
 // Only what a line chart with a legend and tooltips needs, so the rest of the library stays out of the bundle.
 Chart.register(LineController, CategoryScale, LinearScale, PointElement, LineElement, Legend, Tooltip);
 
 /** One colour for line and points, dark enough to stand out from the white card; it carries no meaning. */
-const COR = '#007a3f';
+const COR = VERDE_AGRUPAMENTO;
 
 /** Draws on `canvas`, filling its container. */
 export function lineChartOn(canvas: HTMLCanvasElement): DrawChart {

@@ -1,5 +1,6 @@
-import type { AlertOptions, AppPorts } from '../../ports';
-import { AGUARDE, OK } from '../../ports/texts';
+import type { AlertOptions, AppPorts, PageParams } from '../../ports';
+import type { PageTimers } from '../../ports/timers';
+import { AGUARDE, MODAL_DELAY_MS, OK } from '../../ports/texts';
 import { credenciais } from '../../providers/local-store';
 import type { Acesso, Treino, TreinoRef } from '../../records';
 import { recusado } from '../../records/envelope';
@@ -25,18 +26,33 @@ export async function enviarMarcarTreino(
   let falha: unknown;
   try {
     const reply = await app.api.treinoAPI.marcarTreino(...credenciais(acesso), body);
-    if (!recusado(reply)) {
-      await loading.dismiss();
-      return true;
-    }
+    if (!recusado(reply)) return true;
     falha = reply;
   } catch (error) {
     falha = error;
+  } finally {
+    await loading.dismiss();
   }
-  await loading.dismiss();
   app.log.debug('workout not marked', falha);
   await app.overlays.alert(ALERTA_TREINO_NAO_MARCADO);
   return false;
+}
+
+/**
+ * The finished modal, 200 ms after the tap, then what follows it. The delay is the page's own: leaving the page
+ * within it opens no modal and pushes nothing over another page.
+ */
+export function abrirFinalizado(
+  app: Pick<AppPorts, 'overlays' | 'nav' | 'i18n'>,
+  timers: PageTimers,
+  params: PageParams['ModalCompartilharPage'],
+  paginas: 1 | 2,
+): void {
+  timers.after(MODAL_DELAY_MS, () => {
+    void app.overlays
+      .modal('ModalCompartilharPage', params, { label: app.i18n.t('TREINO FINALIZADO') })
+      .then(() => depoisDeFinalizar(app, params.treino, paginas));
+  });
 }
 
 /**

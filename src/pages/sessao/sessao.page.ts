@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
-import { MODAL_DELAY_MS } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
 import { storedSession } from '../../providers/local-store';
@@ -18,7 +17,7 @@ import {
   seDefinido,
 } from '../../records';
 import { marcarTreinoBody } from '../../records/treino';
-import { depoisDeFinalizar, enviarMarcarTreino } from './marcar-treino';
+import { abrirFinalizado, enviarMarcarTreino } from './marcar-treino';
 
 /**
  * One series as its line reads: "12 repetições | 70% | Velocidade. Lenta | 60s a 90s pausa". `velocidade` is the
@@ -139,15 +138,11 @@ export class SessaoPage implements PageModel {
   }
 
   abrirModalCompartilhar(): void {
-    // Owned by the page: leaving it within the delay opens no modal and pushes nothing over another page.
-    this.timers.after(MODAL_DELAY_MS, () => {
-      void this.app.overlays
-        .modal(
-          'ModalCompartilharPage',
-          { tempo: null, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
-          { label: this.app.i18n.t('TREINO FINALIZADO') },
-        )
-        .then(() => depoisDeFinalizar(this.app, this.treino, 1));
-    });
+    abrirFinalizado(
+      this.app,
+      this.timers,
+      { tempo: null, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+      1,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TimerId, TranslationKey } from '../../../ports';
-import { PageTimers } from '../../../ports/timers';
+import { ADIANTO_MS, PageTimers } from '../../../ports/timers';
+import { COR_FEITA, COR_PENDENTE } from '../../../components/cores';
 import { isSet } from '../../../records';
 
 /** What the rest hands the player when it closes: move on to the next exercise or not. */
@@ -35,15 +36,9 @@ export interface MensagemPausa {
 export function mensagemPausa(tempo: number | undefined): MensagemPausa | undefined {
   if (tempo === undefined) return undefined;
   if (tempo > 8) return { chave: 'HORA DE DESCANSAR', sufixo: '', cor: '#ffffff', pulsar: false };
-  if (tempo >= 4) return { chave: 'PROXIMA SERIE EM', sufixo: '', cor: '#f1c40f', pulsar: false };
-  return { chave: 'VAMOS TREINAR', sufixo: '!', cor: '#39ea7a', pulsar: true };
+  if (tempo >= 4) return { chave: 'PROXIMA SERIE EM', sufixo: '', cor: COR_PENDENTE, pulsar: false };
+  return { chave: 'VAMOS TREINAR', sufixo: '!', cor: COR_FEITA, pulsar: true };
 }
-
-/**
- * A tick may come a little early (the timer and the wall clock are not the same clock); it still belongs to the
- * second it was meant for.
- */
-const ADIANTO_MS = 100;
 
 export class ModalPausaPage implements PageModel {
   readonly pausaMinima: PageParams['ModalPausaPage']['pausaMinima'];
@@ -105,8 +100,9 @@ export class ModalPausaPage implements PageModel {
     return this.tempo !== undefined && this.tempo > 0;
   }
 
+  /** "FECHAR" while a number other than 0 shows, which is while the number shows (it never goes below 0). */
   get mostraFechar(): boolean {
-    return this.tempo !== undefined && this.tempo !== 0;
+    return this.mostraNumero;
   }
 
   /** Closes the rest, by the member (false) or at zero; a second close (a tap at the last instant) does nothing. */
