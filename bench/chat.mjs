@@ -7,13 +7,9 @@
 //    meanwhile (every task, read from a trace) and the count over 50 ms; the longest task and frame while
 //    scrolling through them.
 // Usage: npm run bench:chat (BENCH_CPU=4 slows the CPU down four times, as a mid-range phone would be).
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { once } from 'node:events';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { freePort } from '../scripts/free-port.mjs';
+import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const MESSAGES = 1000;
 const DAYS = 60;
@@ -105,21 +101,12 @@ const TRACE = { categories: ['toplevel', 'devtools.timeline', '__metadata'] };
 /** Long tasks (the browser reports only those over 50 ms) that started in the window. */
 const countOver = (tasks, from, to = Infinity) => tasks.filter((t) => t.start >= from && t.start < to).length;
 
-const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 if (!process.env.BENCH_NO_BUILD)
   execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
-const dir = mkdtempSync(join(tmpdir(), 'brondel-bench-chat-'));
 let server;
 let browser;
 try {
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: join(dir, 'demo.sqlite'), APP_DIR: 'dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
-    server.once('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
-  });
+  server = await startDemoServer({ port: process.env.BENCH_PORT });
 
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -147,7 +134,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
 
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(server.url);
   await page.locator('page-login input[name=email]').fill('ana@brondel.app');
   await page.locator('page-login input[name=senha]').fill('treino123');
   await page.locator('page-login .entrar').click();
@@ -292,10 +279,5 @@ try {
   if (cpu > 1) console.log(`chat-cpu-slowdown: ${cpu}`);
 } finally {
   await browser?.close();
-  if (server && server.exitCode === null) {
-    const exited = once(server, 'exit');
-    server.kill();
-    await exited;
-  }
-  rmSync(dir, { recursive: true, force: true });
+  await server?.stop();
 }

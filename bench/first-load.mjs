@@ -1,28 +1,16 @@
 // Loads the login screen in Chromium (offline worker blocked) against the demo server and prints the JavaScript
 // and CSS fetched before the member can interact, one figure a line, so that two builds compare in one run.
 // Usage: npm run bench
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { freePort } from '../scripts/free-port.mjs';
+import { startDemoServer } from '../scripts/demo-server.mjs';
 
-const port = process.env.BENCH_PORT ?? String(await freePort());
 execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
-const dir = mkdtempSync(join(tmpdir(), 'brondel-bench-'));
 let server;
 let browser;
 try {
-  server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, PORT: port, DB_FILE: join(dir, 'demo.sqlite') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
-    server.once('exit', (code) => reject(new Error(`demo server ended with ${code}`)));
-  });
+  server = await startDemoServer({ port: process.env.BENCH_PORT });
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -50,7 +38,7 @@ try {
       bodies.set(response.url(), { type, body: response.body() });
   });
   const started = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(server.url);
   await page.locator('page-login input[name=email]').waitFor();
   const interactive = Date.now() - started;
   await page.waitForLoadState('networkidle');
@@ -83,6 +71,5 @@ try {
   console.log(`first-load-ms-local: ${interactive}`);
 } finally {
   await browser?.close();
-  server?.kill();
-  rmSync(dir, { recursive: true, force: true });
+  await server?.stop();
 }

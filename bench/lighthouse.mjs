@@ -2,7 +2,7 @@
 // browser profile, and on a blank reference page (Lit and the toolkit, nothing of ours) built in the same run,
 // each served by the demo server. Prints one figure a line, with the ratios to the reference.
 // Usage: node bench/lighthouse.mjs (npm run bench runs it after the first-load figures)
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -20,7 +20,7 @@ import { build } from 'vite';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
-import { freePort } from '../scripts/free-port.mjs';
+import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -43,18 +43,11 @@ function precompress(dir) {
   }
 }
 
+/** A demo server for `appDir`, stopped with the others at the end. */
 async function startServer(appDir) {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: join(work, `demo-${port}.sqlite`), APP_DIR: appDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = await startDemoServer({ appDir });
   servers.push(server);
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
-    server.once('exit', (code) => reject(new Error(`demo server ended with ${code}`)));
-  });
-  return `http://127.0.0.1:${port}/`;
+  return server.url;
 }
 
 /** Signs Bruno in once in a browser profile kept on disk, then drops its HTTP cache: only the store stays. */
@@ -154,6 +147,6 @@ try {
     console.log(`lighthouse-${label}-js-ratio-to-blank: ${(figures.js / reference.js).toFixed(2)}`);
   }
 } finally {
-  for (const server of servers) server.kill();
+  await Promise.all(servers.map((server) => server.stop()));
   rmSync(work, { recursive: true, force: true });
 }

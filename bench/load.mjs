@@ -2,15 +2,13 @@
 // same reads while 500 sign-ins run beside them, each 20 at a time. Prints p50/p99 latency and the error count of
 // each, one figure a line (`load-login-p50-ms: 48.1`), so that two versions compare in one run.
 // Usage: npm run bench:load
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { freePort } from '../scripts/free-port.mjs';
+import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const { AbortSignal } = globalThis;
-const HOST = '127.0.0.1';
 const REQUESTS = 500;
 const CONCURRENCY = 20;
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -22,9 +20,8 @@ const SIGNER = 'bruno@brondel.app';
 // Ana's first workout with its sessions, exercises and series: the heaviest private read.
 const READ_PATH = '/api/private/treinos/treino/1';
 
-const port = await freePort();
-const base = `http://${HOST}:${port}`;
-const dir = mkdtempSync(join(tmpdir(), 'brondel-load-'));
+let base = '';
+const appDir = mkdtempSync(join(tmpdir(), 'brondel-load-'));
 const deadline = AbortSignal.timeout(RUN_LIMIT_MS);
 let server;
 
@@ -76,26 +73,10 @@ function report(label, { times, failures }) {
   if (failures.length) console.log(`  first error: ${failures[0]}`);
 }
 
-async function waitUntilUp() {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error(`the demo server stopped (exit ${server.exitCode})`);
-    try {
-      await fetch(`${base}/api/`, { signal: AbortSignal.timeout(1000) });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error('the demo server did not answer within 30 s');
-}
-
 try {
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: join(dir, 'demo.sqlite'), APP_DIR: dir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await waitUntilUp();
+  // No app is served: an empty folder stands for it.
+  server = await startDemoServer({ appDir });
+  base = server.url.replace(/\/$/, '');
   await login(SIGNER); // the first sign-in of a fresh database is no different, but warms the code paths
 
   report('login', await burst(() => login(SIGNER)));
@@ -107,6 +88,6 @@ try {
   const [reads] = await Promise.all([burst(() => call(READ_PATH, { headers })), burst(() => login(SIGNER))]);
   report('read-under-login', reads);
 } finally {
-  server?.kill();
-  rmSync(dir, { recursive: true, force: true });
+  await server?.stop();
+  rmSync(appDir, { recursive: true, force: true });
 }

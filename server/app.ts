@@ -11,8 +11,7 @@ import { chatRoutes } from './routes/chat';
 import { treinosRoutes } from './routes/treinos';
 import { unidadeRoutes } from './routes/unidade';
 import { usuarioRoutes } from './routes/usuario';
-import { hashPassword } from './secrets';
-import { DEMO_PASSWORD, placeDemo, reseed } from './seed';
+import { demoPasswordHash, placeDemo, reseed } from './seed';
 import { serveFile } from './static';
 
 export interface ServerOptions {
@@ -53,10 +52,8 @@ export function createApp(options: ServerOptions): Hono<Env> {
   let placedFor = '';
 
   if (options.faults) {
-    // Every demo member shares the password: it is hashed once, at the first reset.
-    let demoHash: Promise<string> | undefined;
     installFaults(app, async () => {
-      const hash = await (demoHash ??= hashPassword(DEMO_PASSWORD));
+      const hash = await demoPasswordHash();
       const today = now();
       reseed(db, today, hash);
       placedFor = ymd(today);

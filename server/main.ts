@@ -4,8 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApp } from './app';
 import { openDb } from './db';
-import { hashPassword } from './secrets';
-import { DEMO_MEMBERS, DEMO_PASSWORD, seed } from './seed';
+import { DEMO_MEMBERS, DEMO_PASSWORD, demoPasswordHash, seed } from './seed';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8100);
@@ -14,8 +13,7 @@ const loginFailures = Number(process.env.LOGIN_FAILURES_PER_MINUTE ?? 10);
 mkdirSync(dirname(dbFile), { recursive: true });
 
 const db = openDb(dbFile);
-if (seed(db, new Date(), await hashPassword(DEMO_PASSWORD)))
-  console.log(`Seeded the demo database ${dbFile}.`);
+if (seed(db, new Date(), await demoPasswordHash())) console.log(`Seeded the demo database ${dbFile}.`);
 
 const app = createApp({
   db,

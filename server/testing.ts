@@ -4,15 +4,11 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApp, type ServerOptions } from './app';
 import { openDb, type Db } from './db';
-import { hashPassword } from './secrets';
-import { DEMO_MEMBERS, DEMO_PASSWORD, seed } from './seed';
+import { DEMO_MEMBERS, DEMO_PASSWORD, demoPasswordHash, seed } from './seed';
 
 export { DEMO_MEMBERS, DEMO_PASSWORD };
 
 export const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'media');
-
-// The one slow step of a seed, done once per test file: every demo member shares the password anyway.
-let demoHash: Promise<string> | undefined;
 
 export type Creds = { email: string; senha: string };
 export interface Reply {
@@ -48,7 +44,7 @@ export async function demo(
   const { today = '2026-03-10T10:00:00', ...rest } = options;
   let clock = new Date(today);
   const db = openDb(':memory:', () => {});
-  seed(db, clock, await (demoHash ??= hashPassword(DEMO_PASSWORD)));
+  seed(db, clock, await demoPasswordHash());
   const app = createApp({ db, mediaDir: MEDIA_DIR, now: () => clock, replyDelayMs: 3000, ...rest });
 
   const post: Demo['post'] = async (path, body, headers = {}, from = '127.0.0.1') =>

@@ -6,7 +6,7 @@ import type { Row, Rows } from './rows';
 import { unitRows } from './unit';
 import { workoutRows } from './workouts';
 
-export { DEMO_MEMBERS, DEMO_PASSWORD } from './members';
+export { DEMO_MEMBERS, DEMO_PASSWORD, demoPasswordHash } from './members';
 
 // Rows are matched by id when the calendar moves on: changing the seeded rows calls for a new SCHEMA_VERSION,
 // so that older databases are seeded afresh.

@@ -1,7 +1,12 @@
+import { hashPassword } from '../secrets';
 import type { Rows } from './rows';
 
 /** The demo accounts; all share one password, given in the README. */
 export const DEMO_PASSWORD = 'treino123';
+
+// The one slow step of a seed (scrypt), done once per process: every demo member shares the password.
+let demoHash: Promise<string> | undefined;
+export const demoPasswordHash = (): Promise<string> => (demoHash ??= hashPassword(DEMO_PASSWORD));
 export const DEMO_MEMBERS = {
   twoProfiles: 'ana@brondel.app',
   oneProfile: 'bruno@brondel.app',
