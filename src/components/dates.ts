@@ -1,10 +1,12 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/pt-br';
 import 'dayjs/locale/es-us';
 import type { LanguageCode } from '../records';
 
 dayjs.extend(relativeTime);
+dayjs.extend(localizedFormat);
 
 /** The date library's locale for each language of the app. */
 export const DAYJS_LOCALE: Record<LanguageCode, string> = {
@@ -13,11 +15,12 @@ export const DAYJS_LOCALE: Record<LanguageCode, string> = {
   'es-US': 'es-us',
 };
 
-/** "DD/MM/YYYY" in every language; a text the library cannot read is shown as it came. */
-export function formatDate(value: unknown, pattern = 'DD/MM/YYYY'): string {
+/** "DD/MM/YYYY" in every language (or `pattern`, under `locale`); a text the library cannot read is shown as it came. */
+export function formatDate(value: unknown, pattern = 'DD/MM/YYYY', locale?: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const d = dayjs(value);
-  return d.isValid() ? d.format(pattern) : String(value);
+  if (!d.isValid()) return String(value);
+  return (locale ? d.locale(locale) : d).format(pattern);
 }
 
 /** How long ago `value` was, seen from `now`, worded in `code`'s language ("há 2 dias", "2 days ago"). */
@@ -25,4 +28,30 @@ export function timeAgo(value: unknown, now: number, code: LanguageCode): string
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const d = dayjs(value);
   return d.isValid() ? d.locale(DAYJS_LOCALE[code]).from(now) : '';
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * A date or date and time from the server, read as ISO 8601 only, or undefined. The date library alone would also
+ * take "10/03/2026" (as the 3rd of October) and roll "2026-02-30" into March.
+ */
+export function lerDataIso(value: unknown): Dayjs | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const parts = ISO.exec(text);
+  if (!parts) return undefined;
+  const [, y, mo, dd, h, mi, s = '0'] = parts;
+  const day = dayjs(`${y}-${mo}-${dd}`);
+  if (
+    !day.isValid() ||
+    day.year() !== Number(y) ||
+    day.month() + 1 !== Number(mo) ||
+    day.date() !== Number(dd)
+  )
+    return undefined;
+  if (h === undefined) return day;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  const d = dayjs(text.replace(' ', 'T'));
+  return d.isValid() ? d : undefined;
 }

@@ -166,6 +166,13 @@ export function seDefinido<T>(value: T): T | undefined {
   return isSet(value) ? value : undefined;
 }
 
+/** A server value shown as text: a text as it is, a number written out, anything else as nothing. */
+export function comoTexto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

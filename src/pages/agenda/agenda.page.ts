@@ -1,14 +1,11 @@
 import { makeAutoObservable, observable } from 'mobx';
 import dayjs, { type Dayjs } from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { Latest } from '../../ports/latest';
-import { DAYJS_LOCALE } from '../../components/dates';
+import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isRecord, type Acesso, type Usuario } from '../../records';
-
-dayjs.extend(localizedFormat);
+import { comoTexto, isRecord, type Acesso, type Usuario } from '../../records';
 
 export const DAYS_OF_WEEK_MIN = [
   'daysOfWeekMin.DO',
@@ -58,37 +55,13 @@ export interface CalendarCell {
   today: boolean;
 }
 
-const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
-
 /**
- * The server's "2026-03-10 08:00:00" read as a local date and time, or undefined. Only ISO 8601 forms are read:
- * the date library alone would also take "10/03/2026" (as the 3rd of October) or roll "2026-02-30" into March.
+ * The server's "2026-03-10 08:00:00" read as a local date and time, or undefined; only ISO 8601 forms are read
+ * (see `lerDataIso`), with any run of blanks between the date and the time.
  */
 export function lerDataHora(value: unknown): Dayjs | undefined {
-  if (typeof value !== 'string') return undefined;
-  const iso = value.trim().replace(/\s+/g, 'T');
-  if (ZONED_ISO.test(iso)) {
-    const d = dayjs(iso);
-    return d.isValid() ? d : undefined;
-  }
-  const parts = LOCAL_ISO.exec(iso);
-  if (!parts) return undefined;
-  const d = dayjs(iso);
-  const [, y, mo, dd, h = '0', mi = '0', s = '0'] = parts;
-  const same =
-    d.isValid() &&
-    d.year() === Number(y) &&
-    d.month() + 1 === Number(mo) &&
-    d.date() === Number(dd) &&
-    d.hour() === Number(h) &&
-    d.minute() === Number(mi) &&
-    d.second() === Number(s);
-  return same ? d : undefined;
+  return typeof value === 'string' ? lerDataIso(value.trim().replace(/\s+/g, ' ')) : undefined;
 }
-
-const texto = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** One calendar entry per agenda item; undefined for an item whose dates cannot be read. */
 export function calendarEntry(item: unknown): CalendarEntry | undefined {
@@ -96,7 +69,7 @@ export function calendarEntry(item: unknown): CalendarEntry | undefined {
   const startDate = lerDataHora(item.dt_inicio);
   const endDate = lerDataHora(item.dt_fim);
   if (!startDate || !endDate) return undefined;
-  return { title: texto(item.titulo), message: texto(item.texto), startDate, endDate };
+  return { title: comoTexto(item.titulo), message: comoTexto(item.texto), startDate, endDate };
 }
 
 /**

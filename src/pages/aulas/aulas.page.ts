@@ -3,7 +3,15 @@ import type { AppPorts, PageModel, PageName, TranslationKey } from '../../ports'
 import { Latest } from '../../ports/latest';
 import { AGUARDE } from '../../ports/texts';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isSet, type Acesso, type Aula, type DiaSemana, type Usuario, registros } from '../../records';
+import {
+  comoTexto,
+  isSet,
+  type Acesso,
+  type Aula,
+  type DiaSemana,
+  type Usuario,
+  registros,
+} from '../../records';
 import { BOTAO_CANCELAMENTO, BOTAO_CONFIRMACAO } from './presenca/presenca.page';
 
 export interface DiaBotao {
@@ -36,13 +44,6 @@ export function capitalizar(texto: string): string {
     /(^|\s)(\S)/gu,
     (_all, antes: string, letra: string) => antes + letra.toLocaleUpperCase(),
   );
-}
-
-/** A server value as text: a number as written, anything that is not text or a number as nothing. */
-export function comoTexto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
 }
 
 /** "07:30:00" → "07:30": the hours and minutes of a time of day. */

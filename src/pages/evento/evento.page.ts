@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
-import { isRecord, type Evento } from '../../records';
-import { abrirPresenca, comoTexto, horaH, type PresencaEvento } from '../aulas/aulas.page';
+import { comoTexto, isRecord, type Evento } from '../../records';
+import { abrirPresenca, horaH, type PresencaEvento } from '../aulas/aulas.page';
 import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../eventos/eventos.page';
 
 export class EventoPage implements PageModel {

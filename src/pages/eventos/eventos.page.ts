@@ -5,9 +5,9 @@ import { Latest } from '../../ports/latest';
 import { mediaUrl } from '../../ports/media';
 import type { Settings } from '../../providers/settings';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { isSet, type Acesso, type Evento, type Usuario, registros } from '../../records';
+import { comoTexto, isSet, type Acesso, type Evento, type Usuario, registros } from '../../records';
 import { AGUARDE } from '../../ports/texts';
-import { comoTexto, horaMinuto } from '../aulas/aulas.page';
+import { horaMinuto } from '../aulas/aulas.page';
 
 export const EVENTO_PLACEHOLDER = 'assets/img/404_1.gif';
 

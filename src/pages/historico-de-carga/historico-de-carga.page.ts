@@ -1,12 +1,19 @@
 import { makeAutoObservable, observable } from 'mobx';
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
-import { DAYJS_LOCALE } from '../../components/dates';
+import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
 import { credenciais, storedSession } from '../../providers/local-store';
-import { registros, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import {
+  comoTexto,
+  registros,
+  type Acesso,
+  type CargaHistorico,
+  type Exercicio,
+  type Usuario,
+} from '../../records';
 import { inserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
@@ -46,31 +53,8 @@ export function lerCarga(value: unknown): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/**
- * The entry's date, read as ISO 8601 only, or undefined. The date library alone would also take "10/03/2026"
- * (as the 3rd of October) and roll "2026-02-30" into March.
- */
-export function lerData(value: unknown): Dayjs | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  const parts = ISO.exec(text);
-  if (!parts) return undefined;
-  const [, y, mo, dd, h, mi, s = '0'] = parts;
-  const day = dayjs(`${y}-${mo}-${dd}`);
-  if (
-    !day.isValid() ||
-    day.year() !== Number(y) ||
-    day.month() + 1 !== Number(mo) ||
-    day.date() !== Number(dd)
-  )
-    return undefined;
-  if (h === undefined) return day;
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
-  const d = dayjs(text.replace(' ', 'T'));
-  return d.isValid() ? d : undefined;
-}
+/** The entry's date, read as ISO 8601 only (see `lerDataIso`), or undefined. */
+export const lerData = lerDataIso;
 
 /** A chart label: "05 mar 2024", with Portuguese month abbreviations whatever the app's language. */
 export function rotuloGrafico(date: Dayjs): string {
@@ -78,10 +62,6 @@ export function rotuloGrafico(date: Dayjs): string {
 }
 
 /** The load as the list shows it: unchanged. */
-function textoCarga(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** One card of the list: the date as "DD/MM/YYYY" (empty when it cannot be read) and the load unchanged. */
 export interface LinhaCarga {
   data: string;
@@ -182,7 +162,7 @@ export class HistoricoDeCargaPage implements PageModel {
   get linhas(): LinhaCarga[] {
     return this.historico.map((entry) => ({
       data: lerData(entry.data)?.format('DD/MM/YYYY') ?? '',
-      carga: textoCarga(entry.carga),
+      carga: comoTexto(entry.carga),
     }));
   }
 

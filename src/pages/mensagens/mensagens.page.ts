@@ -1,8 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/es-us';
 import type { AppPorts, PageModel, TimerId } from '../../ports';
+import { DAYJS_LOCALE, formatDate } from '../../components/dates';
 import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
@@ -10,16 +8,16 @@ import { PageTimers } from '../../ports/timers';
 import { credenciais, storedSession } from '../../providers/local-store';
 import type { EnviarMensagemBody } from '../../providers/services';
 import {
+  comoTexto,
   isRecord,
   isSet,
+  registros,
   type Acesso,
   type ConversaDia,
   type Equipe,
   type MensagemChat,
   type Usuario,
 } from '../../records';
-
-dayjs.extend(localizedFormat);
 
 /** How often the conversation is asked for while the chat is the active page. */
 export const POLL_MS = 2000;
@@ -31,7 +29,7 @@ export const LOTE = 60;
 export const HISTORIA_MS = 500;
 export const PASSO_MS = 20;
 /** Day labels and times read the same in every language of the app. */
-const LOCALE_CHAT = 'es-us';
+const LOCALE_CHAT = DAYJS_LOCALE['es-US'];
 
 /** The scrollable content area, as the view hands it over. */
 export interface AreaDeRolagem {
@@ -45,15 +43,9 @@ export function ladoDe(mensagem: Partial<MensagemChat>): Lado {
   return mensagem.destinatario === 'E' ? 'membro' : 'professor';
 }
 
-function formatar(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const d = dayjs(value);
-  return d.isValid() ? d.locale(LOCALE_CHAT).format(pattern) : String(value);
-}
-
 /** "5 de marzo de 2024", whatever language the app shows; a text the library cannot read shows as it came. */
 export function rotuloDia(data: unknown): string {
-  return formatar(data, 'LL');
+  return formatDate(data, 'LL', LOCALE_CHAT);
 }
 
 /** A local date-time as the server writes it, "2026-03-07 09:10:00", with its hour and minute. */
@@ -64,19 +56,17 @@ export function horaEnvio(dtEnvio: unknown): string {
   // A long conversation has a time per message: the server's usual form is read without the date library.
   const local = typeof dtEnvio === 'string' ? DATA_HORA_LOCAL.exec(dtEnvio) : null;
   if (local) return `${local[1]}:${local[2]}`;
-  return formatar(dtEnvio, 'HH:mm');
+  return formatDate(dtEnvio, 'HH:mm', LOCALE_CHAT);
 }
 
 /** The text of a message; anything else than a text or a number shows as nothing. */
 export function textoDe(mensagem: Partial<MensagemChat>): string {
-  const texto: unknown = mensagem.mensagem;
-  return typeof texto === 'string' ? texto : typeof texto === 'number' ? String(texto) : '';
+  return comoTexto(mensagem.mensagem);
 }
 
 /** The messages of one day that can be drawn, in the order received. */
 export function mensagensDoDia(dia: Partial<ConversaDia>): MensagemChat[] {
-  const list: unknown = dia.mensagens;
-  return Array.isArray(list) ? (list.filter(isRecord) as unknown as MensagemChat[]) : [];
+  return registros<MensagemChat>(dia.mensagens);
 }
 
 /** Where to start drawing so that at least `lote` messages before day `fim` are drawn (one day at the least). */
@@ -179,8 +169,7 @@ export class MensagensPage implements PageModel {
   }
 
   get nomeProfessor(): string {
-    const nome: unknown = this.equipe?.nome;
-    return typeof nome === 'string' || typeof nome === 'number' ? String(nome) : '';
+    return comoTexto(this.equipe?.nome);
   }
 
   get vazia(): boolean {
