@@ -95,8 +95,6 @@ export class AgendaPage implements PageModel {
   eventList: CalendarEntry[] = [];
   daysOfWeekMin: string[] = [];
   monthNames: string[] = [];
-  currentMonth = '';
-  currentYear = 0;
   currentDate = NO_TODAY;
   daysInLastMonth: number[] = [];
   daysInThisMonth: number[] = [];
@@ -121,11 +119,18 @@ export class AgendaPage implements PageModel {
       (texts) => {
         this.daysOfWeekMin = DAYS_OF_WEEK_MIN.map((k) => texts[k]);
         this.monthNames = MONTH_NAMES.map((k) => texts[k]);
-        // The grid may have been built before the names came: give it its month's name now.
-        if (this.daysInThisMonth.length > 0) this.currentMonth = this.monthNames[this.date.month()] ?? '';
       },
       (error: unknown) => app.log.debug('agenda names not translated', error),
     );
+  }
+
+  /** The shown month's name, once the names have come (a grid built before them gets it then). */
+  get currentMonth(): string {
+    return this.monthNames[this.date.month()] ?? '';
+  }
+
+  get currentYear(): number {
+    return this.date.year();
   }
 
   viewLoaded(): void {
@@ -149,8 +154,6 @@ export class AgendaPage implements PageModel {
     const first = this.date.startOf('month');
     const year = first.year();
     const month = first.month();
-    this.currentMonth = this.monthNames[month] ?? '';
-    this.currentYear = year;
     const today = dayjs(this.app.clock.now());
     this.currentDate = today.year() === year && today.month() === month ? today.date() : NO_TODAY;
 
