@@ -22,6 +22,7 @@ export default tseslint.config(
         caches: 'readonly',
         performance: 'readonly',
         MutationObserver: 'readonly',
+        PerformanceObserver: 'readonly',
       },
     },
     rules: {

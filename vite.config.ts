@@ -147,7 +147,9 @@ function precompressed(): Plugin {
 /**
  * The first screen for a member who is not signed in is the login: its chunk and what it imports are announced
  * in index.html, so the browser fetches them beside the entry script instead of after it has run; the same for
- * the default language's catalogue and the login's background picture.
+ * the default language's catalogue and the login's background picture. The entry itself is fetched at once
+ * but run by start.js once the splash has been painted, so that a slow phone shows the splash straight away
+ * instead of after a few hundred milliseconds of script.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -159,12 +161,18 @@ function preloadFirstScreen(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
-        const login = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/login/login.view.ts'));
-        if (!login) return html;
+        const login = chunks.find((c) =>
+          c.moduleIds.some((id) => id.endsWith('/src/pages/login/login.view.ts')),
+        );
+        const entry = /<script type="module" crossorigin src="(\.\/build\/index-[\w-]+\.js)"><\/script>/;
+        if (!login || !entry.test(html)) {
+          this.warn?.('preload-first-screen: the login chunk or the entry script was not found');
+          return html;
+        }
         const files = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          if (!chunk || chunk.isEntry || files.has(fileName) || html.includes(`./${fileName}"`)) return;
           files.add(fileName);
           chunk.imports.forEach(visit);
         };
@@ -174,11 +182,75 @@ function preloadFirstScreen(): Plugin {
           '<link rel="preload" href="./assets/i18n/pt-BR.json" as="fetch" crossorigin="anonymous" />',
           '<link rel="preload" href="./assets/img/background.png" as="image" />',
         ];
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+        return html
+          .replace(
+            entry,
+            '<link rel="modulepreload" crossorigin href="$1" />\n    <script src="./start.js" data-entry="$1" defer></script>',
+          )
+          .replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },
   };
 }
+
+/**
+ * Left to the bundler, the start-up, the login and home each come as a dozen small files, and a phone on a slow
+ * network asks for them six at a time. These groups gather them, each taking what the ones before it have not:
+ * the app's start-up, the login, the frame every signed-in screen shares (header bar, toolbar, scrolling
+ * content), home's own code, the side menu, and what the toolkit's app element fetches once the first screen is
+ * up.
+ */
+function screenChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+  const groups: {
+    name: string;
+    roots: (find: (suffix: string) => string[]) => string[];
+    ids: Set<string>;
+  }[] = [
+    { name: 'login', roots: (find) => find('/src/pages/login/login.view.ts'), ids: new Set() },
+    {
+      name: 'moldura',
+      roots: (find) => [...find('/src/components/topo.ts'), ...find('/src/components/content.ts')],
+      ids: new Set(),
+    },
+    { name: 'inicio', roots: (find) => find('/src/pages/home/home.view.ts'), ids: new Set() },
+    { name: 'menu', roots: (find) => find('/src/app/side-menu-elements.ts'), ids: new Set() },
+    { name: 'toolkit', roots: () => [], ids: new Set() },
+  ];
+  const plugin: Plugin = {
+    name: 'screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        roots.forEach(visit);
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const find = (suffix: string) => ids.filter((id) => id.endsWith(suffix));
+      const toolkit = find('/@ionic/core/components/ion-app.js').flatMap(
+        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      );
+      const taken = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const group of groups) {
+        group.ids.clear();
+        for (const id of closure(group.name === 'toolkit' ? toolkit : group.roots(find)))
+          if (!taken.has(id)) {
+            group.ids.add(id);
+            taken.add(id);
+          }
+        if (group.ids.size === 0) this.warn(`screen chunks: nothing found for "${group.name}"`);
+      }
+    },
+  };
+  return { plugin, groups: groups.map(({ name, ids }) => ({ name, test: (id: string) => ids.has(id) })) };
+}
+
+const screens = screenChunks();
 
 export default defineConfig({
   base: './',
@@ -196,6 +268,13 @@ export default defineConfig({
     rolldownOptions: {
       // The toolkit's index only re-exports; without this hint it drags every component into the first chunk.
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
+      // The groups take exactly their modules: what they import from elsewhere stays in its own file.
+      //PES
+      output: {
+        codeSplitting: {
+          groups: screens.groups.map((group) => ({ ...group, includeDependenciesRecursively: false })),
+        },
+      },
     },
   },
   plugins: [
@@ -203,6 +282,7 @@ export default defineConfig({
     offlineWorker(),
     noSwipeBackGesture(),
     preloadFirstScreen(),
+    screens.plugin,
     precompressed(),
   ],
   server: {

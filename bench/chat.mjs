@@ -1,4 +1,4 @@
-/* global PerformanceObserver, requestAnimationFrame */
+/* global requestAnimationFrame */
 // Runtime figures of the chat in Chromium, one a line:
 //  - DOM mutations in the message list over 10 unchanged polls (the demo's seeded conversation, then 1,000
 //    messages), and whether a member who scrolled up stays where he is;

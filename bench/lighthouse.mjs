@@ -24,6 +24,8 @@ import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_PAGES=login,home measures only those (the reference is always measured, for the ratios).
+const PAGES = (process.env.BENCH_PAGES ?? 'login,home').split(',');
 const work = mkdtempSync(join(tmpdir(), 'brondel-lighthouse-'));
 const servers = [];
 
@@ -136,13 +138,13 @@ try {
   precompress(blankDir);
   const app = await startServer('dist');
   const blank = await startServer(blankDir);
-  const profile = await signedInProfile(app);
+  const profile = PAGES.includes('home') ? await signedInProfile(app) : undefined;
 
   const reference = await measure('blank', blank);
-  for (const [label, figures] of [
-    ['login', await measure('login', app)],
-    ['home', await measure('home', app, profile)],
-  ]) {
+  const measured = [];
+  if (PAGES.includes('login')) measured.push(['login', await measure('login', app)]);
+  if (PAGES.includes('home')) measured.push(['home', await measure('home', app, profile)]);
+  for (const [label, figures] of measured) {
     console.log(`lighthouse-${label}-lcp-ratio-to-blank: ${(figures.lcp / reference.lcp).toFixed(2)}`);
     console.log(`lighthouse-${label}-js-ratio-to-blank: ${(figures.js / reference.js).toFixed(2)}`);
   }

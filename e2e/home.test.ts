@@ -1,4 +1,4 @@
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openMenu, PROFILE, signIn, startWith, test } from './support';
 
 test("sign-in lands on home with the greeting, today's card, the workout cards and the news", async ({
   page,
@@ -98,4 +98,42 @@ test('a slow news reply keeps "por favor aguarde..." up until it arrives', async
   await expect(page.locator('ion-loading .loading-content')).toHaveText('por favor aguarde...');
   await expect(page.locator('ion-nav > page-novidades .nenhuma-novidade')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test("today's picture is asked for while the news are still on their way", async ({ page }) => {
+  let releaseNews = () => {};
+  const newsHeld = new Promise<void>((resolve) => (releaseNews = resolve));
+  await page.route('**/api/private/novidades/unidade/*', async (route) => {
+    await newsHeld;
+    await route.continue();
+  });
+  const picture = page.waitForRequest((r) => new URL(r.url()).pathname === '/exercicios/agachamento.png');
+  await startWith(page, { usuario: PROFILE });
+  await picture;
+  // The page itself shows once the news have come, with the picture already there.
+  const home = page.locator('ion-nav > page-home');
+  await expect(home.locator('.treino-hoje')).toHaveCount(0);
+  releaseNews();
+  await expect(home.locator('.treino-hoje img')).toHaveJSProperty('complete', true);
+  await expect(home.locator('.treino-hoje img')).not.toHaveJSProperty('naturalWidth', 0);
+});
+
+test('the menu is drawn, and its pictures fetched, only when it first opens', async ({ page }) => {
+  const icons: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/icon/') && path !== '/assets/icon/notificacao_icon.svg') icons.push(path);
+  });
+  await startWith(page, { usuario: PROFILE });
+  const home = page.locator('ion-nav > page-home');
+  await expect(home.locator('app-novidade')).toHaveCount(3);
+  // Its code comes once the browser is idle; the entries wait for the member.
+  await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-menu')))).toBe(true);
+  await expect(page.locator('ion-menu .menu-entrada')).toHaveCount(0);
+  expect(icons).toEqual([]);
+
+  await openMenu(page);
+  await expect(page.locator('ion-menu .menu-entrada')).toHaveCount(10);
+  await expect(page.locator('ion-menu .menu-nome')).toHaveText('Ana Souza');
+  await expect.poll(() => icons.length).toBe(10);
 });

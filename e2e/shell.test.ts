@@ -156,9 +156,8 @@ test('a first page whose code cannot be fetched hides the splash, says so and tr
   page,
 }) => {
   let blocked = true;
-  await page.route(/\/build\/login\.view-[^/]*\.js$/, (route) =>
-    blocked ? route.abort() : route.continue(),
-  );
+  // The login comes in its own file, named after it.
+  await page.route(/\/build\/login[.-][^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText(

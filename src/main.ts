@@ -68,4 +68,5 @@ function boot(): void {
   }
 }
 
-boot();
+// Reading the code and starting the app are two turns of the browser, so that neither holds the page long.
+setTimeout(boot);

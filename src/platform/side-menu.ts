@@ -5,25 +5,32 @@ import { whenIdle } from './idle';
 /**
  * The side menu over ion-menu; `enabled` is observable so the header bar can hide its menu button. The menu's
  * code is fetched when the browser is idle after a page enabled it, or on the first open, whichever comes
- * first: the login screen never carries it, and home's first paint does not wait for it.
+ * first: the login screen never carries it, and home's first paint does not wait for it. Its entries are drawn
+ * on the first open, so that drawing them never holds up a screen that is still loading.
  */
 export class IonicSideMenu implements SideMenu {
   enabled = true;
   private element: HTMLIonMenuElement | undefined;
   private loading: Promise<HTMLIonMenuElement> | undefined;
   private load: (() => Promise<HTMLIonMenuElement>) | undefined;
+  private draw: () => Promise<void> = () => Promise.resolve();
 
   constructor() {
-    makeAutoObservable<IonicSideMenu, 'element' | 'loading' | 'load'>(this, {
+    makeAutoObservable<IonicSideMenu, 'element' | 'loading' | 'load' | 'draw'>(this, {
       element: false,
       loading: false,
       load: false,
+      draw: false,
     });
   }
 
-  /** `load` defines the menu's elements and resolves with the menu in the page. */
-  attach(load: () => Promise<HTMLIonMenuElement>): void {
+  /**
+   * `load` defines the menu's elements and resolves with the menu in the page; `draw` puts its entries in and
+   * resolves once they can be seen.
+   */
+  attach(load: () => Promise<HTMLIonMenuElement>, draw?: () => Promise<void>): void {
     this.load = load;
+    if (draw) this.draw = draw;
   }
 
   private ready(): Promise<HTMLIonMenuElement> | undefined {
@@ -60,7 +67,10 @@ export class IonicSideMenu implements SideMenu {
   toggle(): void {
     if (this.enabled)
       void this.ready()?.then(
-        (menu) => menu.toggle(),
+        async (menu) => {
+          await this.draw();
+          await menu.toggle();
+        },
         () => undefined,
       );
   }

@@ -14,6 +14,13 @@ class HomeView extends PageElement<HomePage> {
     const hoje = m.treino_hoje;
     const saudacao = m.saudacao;
     return html`<app-topo .showBackButton=${false}></app-topo>
+      ${
+        // Today's picture is known once today's workout has come: it is fetched while the news are asked for,
+        // so the card shows it as soon as the page does.
+        !m.showPage && m.temTreinoHoje
+          ? html`<link rel="preload" as="image" href=${m.fotoTreinoHoje} />`
+          : nothing
+      }
       <ion-content>
         ${
           m.showPage

@@ -1,0 +1,32 @@
+// Runs the app's entry, which index.html has already asked for, once the splash is on screen: a slow phone
+// shows the splash at once instead of after a few hundred milliseconds of script. A page that paints nothing
+// (opened in the background, or a browser that does not report paints) starts anyway, a moment later.
+(function () {
+  var script = document.currentScript;
+  var entry = script && script.getAttribute('data-entry');
+  if (!entry) return;
+  var started = false;
+  var observer;
+  function run() {
+    var module = document.createElement('script');
+    module.type = 'module';
+    module.crossOrigin = '';
+    module.src = entry;
+    document.head.appendChild(module);
+  }
+  function go() {
+    if (started) return;
+    started = true;
+    if (observer) observer.disconnect();
+    setTimeout(run);
+  }
+  try {
+    observer = new PerformanceObserver(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) go();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    go();
+  }
+  setTimeout(go, 200);
+})();
