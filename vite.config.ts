@@ -212,7 +212,12 @@ function screenChunks(): { plugin: Plugin; groups: { name: string; test: (id: st
       roots: (find) => [...find('/src/components/topo.ts'), ...find('/src/components/content.ts')],
       ids: new Set(),
     },
-    { name: 'inicio', roots: (find) => find('/src/pages/home/home.view.ts'), ids: new Set() },
+    // The credential storage with home: a stored profile needs both at once, and signing in fetches both ahead.
+    {
+      name: 'inicio',
+      roots: (find) => [...find('/src/pages/home/home.view.ts'), ...find('/src/platform/credentials.ts')],
+      ids: new Set(),
+    },
     { name: 'menu', roots: (find) => find('/src/app/side-menu-elements.ts'), ids: new Set() },
     { name: 'toolkit', roots: () => [], ids: new Set() },
   ];

@@ -17,15 +17,6 @@ export class Topo extends MobxLitElement {
     return this;
   }
 
-  /**
-   * The bar's first drawing (the toolkit draws five of its parts with it) waits for the browser's next turn, so
-   * that the page's own drawing, and the requests it starts, do not wait for it and no turn runs long.
-   */
-  protected override async scheduleUpdate(): Promise<void> {
-    if (!this.hasUpdated) await new Promise((resolve) => setTimeout(resolve));
-    super.scheduleUpdate();
-  }
-
   back(): void {
     void ports().nav.pop();
   }
