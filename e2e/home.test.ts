@@ -137,3 +137,21 @@ test('the menu is drawn, and its pictures fetched, only when it first opens', as
   await expect(page.locator('ion-menu .menu-nome')).toHaveText('Ana Souza');
   await expect.poll(() => icons.length).toBe(10);
 });
+
+test('home loads without moving what is already on screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) w.__shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await startWith(page, { usuario: PROFILE });
+  const home = page.locator('ion-nav > page-home');
+  await expect(home.locator('app-novidade')).toHaveCount(3);
+  await expect(home.locator('.treino-card')).toHaveCount(3);
+  await expect(home.locator('.treino-hoje img')).not.toHaveJSProperty('naturalWidth', 0);
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  expect(shift).toBeLessThanOrEqual(0.02);
+});
