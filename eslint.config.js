@@ -23,6 +23,7 @@ export default tseslint.config(
         performance: 'readonly',
         MutationObserver: 'readonly',
         PerformanceObserver: 'readonly',
+        requestAnimationFrame: 'readonly',
       },
     },
     rules: {

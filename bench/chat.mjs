@@ -1,4 +1,3 @@
-/* global requestAnimationFrame */
 // Runtime figures of the chat in Chromium, one a line:
 //  - DOM mutations in the message list over 10 unchanged polls (the demo's seeded conversation, then 1,000
 //    messages), and whether a member who scrolled up stays where he is;

@@ -45,6 +45,15 @@ test('a first start opens the login screen, without a menu button', async ({ pag
   await expect(page).toHaveURL(/#\/login$/);
 });
 
+test('a browser that reports no paints starts the app all the same', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { value: [] });
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+});
+
 test('a start with a stored profile opens home, with the menu header and the ten entries', async ({
   page,
 }) => {

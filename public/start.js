@@ -20,13 +20,20 @@
     if (observer) observer.disconnect();
     setTimeout(run);
   }
-  try {
+  var paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes;
+  if (paints && paints.indexOf('paint') >= 0) {
     observer = new PerformanceObserver(function (list) {
       if (list.getEntriesByName('first-contentful-paint').length > 0) go();
     });
     observer.observe({ type: 'paint', buffered: true });
-  } catch {
+    setTimeout(go, 200);
+  } else if (document.visibilityState === 'visible') {
+    // Without paint reports: the frame after this one has been drawn.
+    requestAnimationFrame(function () {
+      requestAnimationFrame(go);
+    });
+    setTimeout(go, 200);
+  } else {
     go();
   }
-  setTimeout(go, 200);
 })();
