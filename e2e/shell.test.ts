@@ -45,6 +45,26 @@ test('a first start opens the login screen, without a menu button', async ({ pag
   await expect(page).toHaveURL(/#\/login$/);
 });
 
+test("the splash is painted before the app's code is run", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __entryAt?: number };
+    new MutationObserver(() => {
+      if (w.__entryAt === undefined && document.querySelector('script[type="module"][src*="/build/index-"]'))
+        w.__entryAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  const { entryAt, paintAt } = await page.evaluate(() => ({
+    entryAt: (window as unknown as { __entryAt?: number }).__entryAt,
+    paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  // The entry is fetched at once, but its script is placed only once the first paint has been reported.
+  expect(entryAt).toBeDefined();
+  expect(paintAt).toBeDefined();
+  expect(entryAt!).toBeGreaterThanOrEqual(paintAt!);
+});
+
 test('a browser that reports no paints starts the app all the same', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { value: [] });
