@@ -44,7 +44,6 @@ function boot(): void {
     document.body.textContent = message;
     return;
   }
-  prefetchHome();
   const { ports, nav, menu } = wireApp(settings);
   providePorts(ports);
   const root = document.createElement('app-root');
@@ -68,5 +67,7 @@ function boot(): void {
   }
 }
 
-// Reading the code and starting the app are two turns of the browser, so that neither holds the page long.
+// Reading the code, asking for home's, and starting the app are three turns of the browser, so that none holds
+// the page long.
+setTimeout(prefetchHome);
 setTimeout(boot);

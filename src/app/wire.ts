@@ -19,7 +19,7 @@ import {
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
 import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
-import { whenIdle } from '../platform/idle';
+import { nextTurn, whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { PAGE_VIEWS } from './pages';
@@ -64,6 +64,8 @@ export function wireApp(settings: Settings): WiredApp {
 
   const build: PageFactory = async (name, params, { root, modal }) => {
     const { page } = await PAGE_VIEWS[name]();
+    // A page's code is read in one turn and the page drawn in the next, so that neither holds the browser long.
+    await nextTurn();
     const model: PageModel = page.create(ports, params as never);
     const element = document.createElement(page.tag) as PageElement<PageModel>;
     element.model = model;
