@@ -50,7 +50,8 @@ function boot(): void {
   root.shell = new AppShell(ports);
   root.nav = nav;
   root.sideMenu = menu;
-  document.body.appendChild(root);
+  // Drawn on the next turn: wiring the ports and drawing the shell are each a short task.
+  setTimeout(() => document.body.appendChild(root));
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // The worker stores the whole app when it installs: that download waits until the first screen has
