@@ -194,32 +194,33 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
- * Left to the bundler, the start-up, the login and home each come as a dozen small files, and a phone on a slow
- * network asks for them six at a time. These groups gather them, each taking what the ones before it have not:
- * the app's start-up, the login, the frame every signed-in screen shares (header bar, toolbar, scrolling
+ * Left to the bundler, the login and home each come as a dozen small files after the entry, and a phone on a
+ * slow network asks for them six at a time. These groups gather them, each taking what the entry and the groups
+ * before it have not: the login, the frame every signed-in screen shares (header bar, toolbar, scrolling
  * content), home's own code, the side menu, and what the toolkit's app element fetches once the first screen is
  * up.
  */
 function screenChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
-  const groups: {
-    name: string;
-    roots: (find: (suffix: string) => string[]) => string[];
-    ids: Set<string>;
-  }[] = [
-    { name: 'login', roots: (find) => find('/src/pages/login/login.view.ts'), ids: new Set() },
+  type Graph = { find(suffix: string): string[]; dynamicImports(ids: string[]): string[] };
+  const groups: { name: string; roots: (graph: Graph) => string[]; ids: Set<string> }[] = [
+    { name: 'login', roots: (g) => g.find('/src/pages/login/login.view.ts'), ids: new Set() },
     {
       name: 'moldura',
-      roots: (find) => [...find('/src/components/topo.ts'), ...find('/src/components/content.ts')],
+      roots: (g) => [...g.find('/src/components/topo.ts'), ...g.find('/src/components/content.ts')],
       ids: new Set(),
     },
     // The credential storage with home: a stored profile needs both at once, and signing in fetches both ahead.
     {
       name: 'inicio',
-      roots: (find) => [...find('/src/pages/home/home.view.ts'), ...find('/src/platform/credentials.ts')],
+      roots: (g) => [...g.find('/src/pages/home/home.view.ts'), ...g.find('/src/platform/credentials.ts')],
       ids: new Set(),
     },
-    { name: 'menu', roots: (find) => find('/src/app/side-menu-elements.ts'), ids: new Set() },
-    { name: 'toolkit', roots: () => [], ids: new Set() },
+    { name: 'menu', roots: (g) => g.find('/src/app/side-menu-elements.ts'), ids: new Set() },
+    {
+      name: 'toolkit',
+      roots: (g) => g.dynamicImports(g.find('/@ionic/core/components/ion-app.js')),
+      ids: new Set(),
+    },
   ];
   const plugin: Plugin = {
     name: 'screen-chunks',
@@ -236,14 +237,14 @@ function screenChunks(): { plugin: Plugin; groups: { name: string; test: (id: st
         return seen;
       };
       const ids = [...this.getModuleIds()];
-      const find = (suffix: string) => ids.filter((id) => id.endsWith(suffix));
-      const toolkit = find('/@ionic/core/components/ion-app.js').flatMap(
-        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
-      );
+      const graph: Graph = {
+        find: (suffix) => ids.filter((id) => id.endsWith(suffix)),
+        dynamicImports: (of) => of.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+      };
       const taken = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       for (const group of groups) {
         group.ids.clear();
-        for (const id of closure(group.name === 'toolkit' ? toolkit : group.roots(find)))
+        for (const id of closure(group.roots(graph)))
           if (!taken.has(id)) {
             group.ids.add(id);
             taken.add(id);
@@ -274,7 +275,6 @@ export default defineConfig({
       // The toolkit's index only re-exports; without this hint it drags every component into the first chunk.
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith('@ionic/core/components/index.js') },
       // The groups take exactly their modules: what they import from elsewhere stays in its own file.
-      //PES
       output: {
         codeSplitting: {
           groups: screens.groups.map((group) => ({ ...group, includeDependenciesRecursively: false })),

@@ -7,7 +7,7 @@
 //    scrolling through them.
 // Usage: npm run bench:chat (BENCH_CPU=4 slows the CPU down four times, as a mid-range phone would be).
 import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const MESSAGES = 1000;
@@ -107,15 +107,7 @@ let browser;
 try {
   server = await startDemoServer({ port: process.env.BENCH_PORT });
 
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchChromium();
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 780 },

@@ -3,7 +3,7 @@
 // Usage: npm run bench
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
 execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
@@ -11,15 +11,7 @@ let server;
 let browser;
 try {
   server = await startDemoServer({ port: process.env.BENCH_PORT });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchChromium();
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   // The page itself notes the moment the login's e-mail field first exists: what was asked for before it is the

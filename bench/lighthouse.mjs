@@ -21,8 +21,8 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../scripts/demo-server.mjs';
+import { CHROMIUM } from './browser.mjs';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // BENCH_PAGES=login,home measures only those (the reference is always measured, for the ratios).
 const PAGES = (process.env.BENCH_PAGES ?? 'login,home').split(',');

@@ -26,14 +26,13 @@
       if (list.getEntriesByName('first-contentful-paint').length > 0) go();
     });
     observer.observe({ type: 'paint', buffered: true });
-    setTimeout(go, 200);
   } else if (document.visibilityState === 'visible') {
     // Without paint reports: the frame after this one has been drawn.
     requestAnimationFrame(function () {
       requestAnimationFrame(go);
     });
-    setTimeout(go, 200);
   } else {
     go();
   }
+  setTimeout(go, 200);
 })();

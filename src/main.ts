@@ -68,7 +68,7 @@ function boot(): void {
   }
 }
 
-// Reading the code, asking for home's, and starting the app are three turns of the browser, so that none holds
-// the page long.
+// Reading the code, asking for home's, wiring the app and drawing its shell are turns of their own, so that none
+// holds the page long.
 setTimeout(prefetchHome);
 setTimeout(boot);
