@@ -81,6 +81,11 @@ test('in English the cards, the states and the colours follow the language; a la
   request,
 }) => {
   const now = await serverNow(request);
+  // The seed marks sessions done at 07:30 some days before the server's today: "how long ago" is read at noon
+  // of that day, whatever the hour the test runs at (from 19:30 on, "2 days" would round up to 3).
+  const noon = new Date(now);
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
   await page.goto('/');
   await page.locator('page-login .idioma-controle').click();
   await page.locator('ion-modal .idioma[data-code="en-US"]').click();
