@@ -13,6 +13,7 @@ import { unidadeRoutes } from './routes/unidade';
 import { usuarioRoutes } from './routes/usuario';
 import { demoPasswordHash, placeDemo, reseed } from './seed';
 import { serveFile } from './static';
+import { writesOnce } from './writes';
 
 export interface ServerOptions {
   db: Db;
@@ -36,6 +37,7 @@ export function createApp(options: ServerOptions): Hono<Env> {
     db,
     auth: authentication(db),
     records: records(db),
+    once: writesOnce(db),
     now,
     replyDelayMs: options.replyDelayMs ?? 3000,
     loginLimit: new LoginLimit({ ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit }, () => now().getTime()),

@@ -6,7 +6,7 @@ export type Db = Database.Database;
  * Raised whenever a table or the seeded content changes. A database of another version holds only demo data, so
  * it is emptied and seeded afresh rather than migrated.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE membros (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -57,6 +57,9 @@ CREATE TABLE mensagens (id INTEGER PRIMARY KEY, perfil_id INTEGER NOT NULL REFER
   equipe_id INTEGER NOT NULL REFERENCES equipes(id), mensagem TEXT NOT NULL, dt_envio TEXT NOT NULL,
   destinatario TEXT NOT NULL, visivel_em INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX mensagens_conversa ON mensagens (perfil_id, equipe_id);
+-- What a device's write answered, by the id the device gave it, so that the write sent again records nothing.
+CREATE TABLE escritas (membro_id INTEGER NOT NULL REFERENCES membros(id), cliente_id TEXT NOT NULL,
+  resposta TEXT NOT NULL, PRIMARY KEY (membro_id, cliente_id));
 -- The highest seeded id per table: rows above it are what members recorded.
 CREATE TABLE semeados (tabela TEXT PRIMARY KEY, ate_id INTEGER NOT NULL);
 `;

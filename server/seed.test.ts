@@ -125,7 +125,9 @@ describe('the schema version', () => {
 
       const lines: string[] = [];
       const db = openDb(file, (line) => lines.push(line));
-      expect(lines).toEqual([expect.stringMatching(/schema version 0.*needs 2.*afresh/)]);
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`schema version 0.*needs ${SCHEMA_VERSION}.*afresh`)),
+      ]);
       expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(db.prepare('SELECT COUNT(*) FROM membros').pluck().get()).toBe(0);
       db.prepare("INSERT INTO membros (email, nome, senha_hash) VALUES ('x@example.com', 'X', 'h')").run();

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { envelope, fail, readBody, spaced, type Env } from '../http';
 import { MEMBER_SIDE, TRAINER_SIDE } from '../seed/chat';
+import { writeMeta } from '../writes';
 
 interface MensagemChat {
   mensagem: string;
@@ -12,7 +13,7 @@ interface MensagemChat {
 const MAX_LENGTH = 2000;
 
 /** The conversation with the trainer, under /private/chat; the demo trainer answers every message. */
-export function chatRoutes({ db, auth, now, replyDelayMs }: ServerContext): Hono<Env> {
+export function chatRoutes({ db, auth, now, replyDelayMs, once }: ServerContext): Hono<Env> {
   const routes = new Hono<Env>();
   const conversa = db.prepare(
     `SELECT mensagem, dt_envio, destinatario FROM mensagens
@@ -48,18 +49,30 @@ export function chatRoutes({ db, auth, now, replyDelayMs }: ServerContext): Hono
     if (!perfil || String(perfil.equipe_id) !== String(usuario.equipe_id))
       return fail(c, 404, 'Conversa não encontrada');
     const d = now();
-    enviar.run(perfil.id, perfil.equipe_id, texto.slice(0, MAX_LENGTH), spaced(d), MEMBER_SIDE, 0);
-    // The trainer answers a little later, so a poll shows the answer arriving.
-    const later = new Date(d.getTime() + replyDelayMs);
-    enviar.run(
-      perfil.id,
-      perfil.equipe_id,
-      'Recebi sua mensagem! Já te respondo com calma.',
-      spaced(later),
-      TRAINER_SIDE,
-      later.getTime(),
-    );
-    return c.json(envelope(null, 'Mensagem enviada'));
+    const meta = writeMeta(c, b, d);
+    if (meta instanceof Response) return meta;
+    return once(c, meta.clienteId, () => {
+      // A message written without signal keeps its place in the conversation: when it was written.
+      enviar.run(
+        perfil.id,
+        perfil.equipe_id,
+        texto.slice(0, MAX_LENGTH),
+        spaced(meta.feitoEm),
+        MEMBER_SIDE,
+        0,
+      );
+      // The trainer answers a little after he received it, so a poll shows the answer arriving.
+      const later = new Date(d.getTime() + replyDelayMs);
+      enviar.run(
+        perfil.id,
+        perfil.equipe_id,
+        'Recebi sua mensagem! Já te respondo com calma.',
+        spaced(later),
+        TRAINER_SIDE,
+        later.getTime(),
+      );
+      return envelope(null, 'Mensagem enviada');
+    });
   });
 
   return routes;

@@ -2,9 +2,10 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { daysBetween, envelope, fail, isId, isoLocal, readBody, ymd, type Env } from '../http';
 import type { TreinoRow } from '../records';
+import { writeMeta } from '../writes';
 
 /** Workouts, sessions and loads, under /private/treinos. */
-export function treinosRoutes({ db, auth, records, now }: ServerContext): Hono<Env> {
+export function treinosRoutes({ db, auth, records, now, once }: ServerContext): Hono<Env> {
   const routes = new Hono<Env>();
   const atuais = db.prepare('SELECT * FROM treinos WHERE perfil_id = ? AND dt_fim >= ? ORDER BY id');
   const deHoje = db.prepare(
@@ -75,13 +76,13 @@ export function treinosRoutes({ db, auth, records, now }: ServerContext): Hono<E
     const perfil = auth.perfilDo(c, b.usuario);
     const sessao = perfil && auth.sessaoDo(perfil.id, b.id);
     if (!perfil || !sessao) return fail(c, 404, 'Sessão não encontrada');
-    const info = marcar.run(
-      sessao.id,
-      perfil.id,
-      isoLocal(now()),
-      typeof b.tempo === 'string' ? b.tempo : null,
-    );
-    return c.json(envelope({ feito_id: Number(info.lastInsertRowid) }, 'Treino marcado'));
+    const meta = writeMeta(c, b, now());
+    if (meta instanceof Response) return meta;
+    const tempo = typeof b.tempo === 'string' ? b.tempo : null;
+    return once(c, meta.clienteId, () => {
+      const info = marcar.run(sessao.id, perfil.id, isoLocal(meta.feitoEm), tempo);
+      return envelope({ feito_id: Number(info.lastInsertRowid) }, 'Treino marcado');
+    });
   });
 
   routes.post('/inserirCarga/', async (c) => {
@@ -96,14 +97,18 @@ export function treinosRoutes({ db, auth, records, now }: ServerContext): Hono<E
       return fail(c, 400, 'repeticaoId inválido');
     const perfil = auth.perfilDo(c, b.usuario_id);
     if (!perfil) return fail(c, 404, 'Perfil não encontrado');
-    inserir.run(
-      perfil.id,
-      String(b.exercicio_id),
-      isId(b.repeticaoId) ? String(b.repeticaoId) : null,
-      String(carga).trim() === '' ? null : String(carga),
-      isoLocal(now()),
-    );
-    return c.json(envelope(null, 'Carga inserida'));
+    const meta = writeMeta(c, b, now());
+    if (meta instanceof Response) return meta;
+    return once(c, meta.clienteId, () => {
+      inserir.run(
+        perfil.id,
+        String(b.exercicio_id),
+        isId(b.repeticaoId) ? String(b.repeticaoId) : null,
+        String(carga).trim() === '' ? null : String(carga),
+        isoLocal(meta.feitoEm),
+      );
+      return envelope(null, 'Carga inserida');
+    });
   });
 
   routes.post('/avaliarTreino/', async (c) => {
@@ -118,8 +123,13 @@ export function treinosRoutes({ db, auth, records, now }: ServerContext): Hono<E
     const sessao = perfil && auth.sessaoDo(perfil.id, b.id);
     if (!perfil || !sessao || (treinoId !== null && String(treinoId) !== String(sessao.treino_id)))
       return fail(c, 404, 'Sessão não encontrada');
-    avaliar.run(perfil.id, sessao.id, sessao.treino_id, b.nota, isoLocal(now()));
-    return c.json(envelope(null, 'Avaliação registrada'));
+    const meta = writeMeta(c, b, now());
+    if (meta instanceof Response) return meta;
+    const nota = b.nota;
+    return once(c, meta.clienteId, () => {
+      avaliar.run(perfil.id, sessao.id, sessao.treino_id, nota, isoLocal(meta.feitoEm));
+      return envelope(null, 'Avaliação registrada');
+    });
   });
 
   return routes;
