@@ -101,7 +101,7 @@ export function wireApp(settings: Settings): WiredApp {
     overlays,
     menu,
     store,
-    api: createServices(http, settings.BASE_API),
+    api: createServices(http, settings.BASE_API, { timer: realClock }),
     i18n,
     events,
     clock: realClock,

@@ -9,6 +9,7 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
       credentials: 'omit',
       cache: 'no-store',
     });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from './fetch-http';
-import { ApiError } from '../providers/http';
+import { ApiError, TempoEsgotado } from '../providers/http';
 import { createServices, type Services } from '../providers/services';
 
 interface Seen {
@@ -15,6 +15,7 @@ interface Seen {
 let server: Server;
 let api: Services;
 let seen: Seen[] = [];
+let silentClosed = false;
 let reply: { status: number; text: string } = { status: 200, text: '{"code":0,"message":"","data":[]}' };
 
 beforeAll(async () => {
@@ -24,6 +25,7 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
       if (req.url!.startsWith('/close')) return req.socket.destroy();
+      if (req.url!.startsWith('/silent')) return req.socket.once('close', () => (silentClosed = true));
       res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.text);
     });
   });
@@ -31,7 +33,7 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   api = createServices(new FetchHttpClient(), `http://127.0.0.1:${port}/api`);
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => new Promise<void>((r) => server.close(() => r()).closeAllConnections()));
 
 const E = 'ana@example.com';
 const S = 's3cret';
@@ -263,5 +265,16 @@ describe('server services over real HTTP', () => {
     // "/close" makes the test server drop the socket without answering.
     const error = await broken.usuarioAPI.getUnidades(E, S).catch((e: unknown) => e);
     expect((error as ApiError).kind).toBe('network');
+  });
+
+  it('gives up on a server that takes the request and never answers, and lets go of the connection', async () => {
+    const { port } = server.address() as AddressInfo;
+    const silent = createServices(new FetchHttpClient(), `http://127.0.0.1:${port}/silent`, {
+      limiteMs: 200,
+    });
+    const error = await silent.usuarioAPI.getUnidades(E, S).catch((e: unknown) => e);
+    expect((error as ApiError).kind).toBe('network');
+    expect((error as ApiError).cause).toBeInstanceOf(TempoEsgotado);
+    await expect.poll(() => silentClosed).toBe(true);
   });
 });

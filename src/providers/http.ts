@@ -6,6 +6,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text; absent for GET. */
   body?: string;
+  /** Aborts the request once its time limit has passed. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -33,14 +35,71 @@ export class ApiError extends Error {
   }
 }
 
-/** Sends a request and resolves with the decoded reply, or rejects with an ApiError. */
-export async function call<T = unknown>(http: HttpClient, request: HttpRequest): Promise<Envelope<T>> {
-  let response: HttpResponse;
-  try {
-    response = await http.send(request);
-  } catch (error) {
-    throw new ApiError('network', undefined, error);
+/** How long any request may take before it counts as lost: reads and writes alike. */
+export const TEMPO_LIMITE_MS = 15_000;
+
+/** The timers the request path runs its limit on: the app's clock, or the platform's own timers. */
+export interface Temporizador {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const timersDaPlataforma: Temporizador = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as Parameters<typeof clearTimeout>[0]),
+};
+
+/** The cause of a network failure when the request outlived its limit. */
+export class TempoEsgotado extends Error {
+  constructor(readonly ms: number) {
+    super(`no reply within ${ms} ms`);
+    this.name = 'TempoEsgotado';
   }
+}
+
+/** Whether the call failed for want of a network: no reply at all, or none in time (never a status or refusal). */
+export function semRede(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'network';
+}
+
+/**
+ * The one road every request takes: the time limit, then the status and the JSON. A request the network takes
+ * but never answers would otherwise keep its screen's loading indicator up for ever.
+ */
+export class RequestPath {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly timer: Temporizador = timersDaPlataforma,
+    readonly limiteMs: number = TEMPO_LIMITE_MS,
+  ) {}
+
+  /** Sends a request and resolves with the decoded reply, or rejects with an ApiError. */
+  async send<T = unknown>(request: HttpRequest): Promise<Envelope<T>> {
+    return decodificar<T>(await this.enviar(request));
+  }
+
+  private enviar(request: HttpRequest): Promise<HttpResponse> {
+    const abort = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const id = this.timer.setTimeout(() => {
+        abort.abort();
+        reject(new ApiError('network', undefined, new TempoEsgotado(this.limiteMs)));
+      }, this.limiteMs);
+      this.http.send({ ...request, signal: abort.signal }).then(
+        (response) => {
+          this.timer.clearTimeout(id);
+          resolve(response);
+        },
+        (error: unknown) => {
+          this.timer.clearTimeout(id);
+          reject(new ApiError('network', undefined, error));
+        },
+      );
+    });
+  }
+}
+
+function decodificar<T>(response: HttpResponse): Envelope<T> {
   if (response.status < 200 || response.status > 299) throw new ApiError('status', response.status);
   try {
     return JSON.parse(response.text) as Envelope<T>;

@@ -1,6 +1,6 @@
 import type { Acesso, Exercicio, Id, Treino, TreinoRef, Usuario } from '../records';
 import { ApiHeaders } from './api-headers';
-import { ApiError, call, type HttpClient } from './http';
+import { ApiError, RequestPath, type HttpClient, type Temporizador } from './http';
 import type { Envelope } from '../records';
 import type { InserirCargaBody, MarcarTreinoBody } from '../records/treino';
 
@@ -17,12 +17,12 @@ const seg = (value: Id | undefined | null): string => {
 
 abstract class Service {
   constructor(
-    protected readonly http: HttpClient,
+    protected readonly path: RequestPath,
     protected readonly base: string,
   ) {}
 
   protected get<T>(path: string, email?: string, senha?: string): Promise<Envelope<T>> {
-    return call<T>(this.http, {
+    return this.path.send<T>({
       method: 'GET',
       url: this.base + path,
       headers: ApiHeaders.set(email, senha),
@@ -30,7 +30,7 @@ abstract class Service {
   }
 
   protected post<T>(path: string, body: unknown, email?: string, senha?: string): Promise<Envelope<T>> {
-    return call<T>(this.http, {
+    return this.path.send<T>({
       method: 'POST',
       url: this.base + path,
       headers: ApiHeaders.set(email, senha),
@@ -158,14 +158,21 @@ export interface Services {
   mensagemAPI: MensagemAPI;
 }
 
-export function createServices(http: HttpClient, baseApi: string): Services {
+export interface ServiceOptions {
+  /** The timers of the request's time limit (the platform's own when not given). */
+  timer?: Temporizador;
+  limiteMs?: number;
+}
+
+export function createServices(http: HttpClient, baseApi: string, options: ServiceOptions = {}): Services {
+  const path = new RequestPath(http, options.timer, options.limiteMs);
   return {
-    usuarioAPI: new UsuarioAPI(http, baseApi),
-    treinoAPI: new TreinoAPI(http, baseApi),
-    novidadeApi: new NovidadeAPI(http, baseApi),
-    agendaAPI: new AgendaAPI(http, baseApi),
-    turmaAPI: new TurmaAPI(http, baseApi),
-    eventoAPI: new EventoAPI(http, baseApi),
-    mensagemAPI: new MensagemAPI(http, baseApi),
+    usuarioAPI: new UsuarioAPI(path, baseApi),
+    treinoAPI: new TreinoAPI(path, baseApi),
+    novidadeApi: new NovidadeAPI(path, baseApi),
+    agendaAPI: new AgendaAPI(path, baseApi),
+    turmaAPI: new TurmaAPI(path, baseApi),
+    eventoAPI: new EventoAPI(path, baseApi),
+    mensagemAPI: new MensagemAPI(path, baseApi),
   };
 }
