@@ -7,6 +7,22 @@ import type { Clock, TimerId } from './index';
 export const ADIANTO_MS = 100;
 
 /**
+ * Whole seconds a clock shows at `agora`: `antes` counted before it last started at `inicio`, plus the seconds
+ * since. Derived from instants, so a phone that slept shows the true figure on its first tick.
+ */
+export function decorridos(antes: number, inicio: number, agora: number): number {
+  return antes + Math.floor((agora - inicio + ADIANTO_MS) / 1000);
+}
+
+/**
+ * Whole seconds still to count down to `fim` at `agora`, never negative. It is the elapsed count with the sign
+ * turned, so an early tick belongs to the same second in both.
+ */
+export function restantes(fim: number, agora: number): number {
+  return Math.max(0, -decorridos(0, fim, agora));
+}
+
+/**
  * The timers one page started: a delay, a tick or a poll goes through here, and `stop()` (called from the
  * page's `destroy()`) cancels whatever is still waiting, so nothing a page started runs after it is gone.
  */
@@ -52,6 +68,11 @@ export class PageTimers {
   stop(): void {
     for (const id of [...this.live.keys()]) this.cancel(id);
     this.stopped = true;
+  }
+
+  /** The page is gone: an answer that arrives now (a modal closed late, a reply) must change nothing. */
+  get gone(): boolean {
+    return this.stopped;
   }
 
   get active(): number {

@@ -1,15 +1,11 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { AppPorts, PageModel, PageParams, TimerId, TranslationKey } from '../../ports';
-import { Latest } from '../../ports/latest';
-import { mediaUrl } from '../../ports/media';
+import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { OneAtATime } from '../../ports/once';
 import { MODAL_DELAY_MS } from '../../ports/texts';
-import { ADIANTO_MS, PageTimers } from '../../ports/timers';
-import { COR_FEITA, COR_PENDENTE, corAgrupamento, corTextoAgrupamento } from '../../components/cores';
+import { PageTimers } from '../../ports/timers';
+import { COR_PENDENTE } from '../../components/cores';
 import { credenciais, storedSession } from '../../providers/local-store';
 import {
-  isRecord,
-  isSet,
   type Acesso,
   type Exercicio,
   type Id,
@@ -18,49 +14,18 @@ import {
   type TreinoRef,
   type Usuario,
   registros,
-  seDefinido,
 } from '../../records';
 import { recusado } from '../../records/envelope';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
 import { abrirFinalizado, enviarMarcarTreino } from '../sessao/marcar-treino';
-import { temPausa } from '../sessao/sessao.page';
+import { badge, linhas, vizinho, type Linhas } from './detalhes';
+import { imagemDoVideo, imagemNaoEncontrada, videoDoExercicio } from './media';
 import { isProximo } from './modal-pausa/modal-pausa.page';
+import { formatCounter, Relogio } from './relogio';
+import { UltimaCarga } from './ultima-carga';
+import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
 
 export const CARGA_NAO_SALVA = 'Não conseguimos salvar a carga, tente novamente.';
-export const EXERCICIO_NAO_ENCONTRADO = '/assets/images/ex-nao-encontrado.png';
-
-/**
- * The clock text: the time of day that lies `e` seconds after midnight, as "s[s]" up to 59, "m:s[s]" up to
- * 3599 and "H:m:s[s]" from there, without leading zeros; after 24 hours the hours start again at 0.
- */
-export function formatCounter(e: number): string {
-  const total = Math.max(0, Math.floor(e));
-  const s = total % 60;
-  const m = Math.floor(total / 60) % 60;
-  const h = Math.floor(total / 3600) % 24;
-  if (total <= 59) return `${s}s`;
-  if (total <= 3599) return `${m}:${s}s`;
-  return `${h}:${m}:${s}s`;
-}
-
-/** The clock text without its unit letter, as the workout's duration: "45", "1:5", or "0" before the first tick. */
-export function duracao(tempo: string | number): string {
-  return String(tempo).replace(/s$/, '');
-}
-
-/** One labelled value of a series card; the label is a catalogue key or the server's own unit text. */
-export interface ColunaSerie {
-  rotulo: { chave: TranslationKey } | { texto: string };
-  valor: string;
-  /** The longer rest, shown after the translation of "A". */
-  ate?: string;
-}
-
-export interface BotaoSerie {
-  chave: TranslationKey;
-  cor: string;
-  feita: boolean;
-}
 
 export class ExercicioPage implements PageModel {
   exercicio: Exercicio;
@@ -68,22 +33,12 @@ export class ExercicioPage implements PageModel {
   readonly treino: Treino | TreinoRef | undefined;
   acesso: Partial<Acesso> = {};
   usuario: Partial<Usuario> = {};
-  /** The last reply of `getUltimaCargaExercicio` for the exercise shown, and its `carga`. */
-  cargaExercicio: Record<string, unknown> = {};
-  carga: string | number = '';
   readonly statusColor = COR_PENDENTE;
   readonly showPage = true;
 
-  // The workout clock.
-  /** The clock text: the number 0 until the first tick. */
-  tempo: string | number = 0;
-  pausar = false;
-  /** The seconds the clock shows. */
-  segundos = 0;
-  countTimer: TimerId | undefined = undefined;
-  /** Seconds counted before the clock last started, and the instant it started: the figure follows real time. */
-  private antes = 0;
-  private inicio = 0;
+  /** The workout clock; it runs on the page's timers, so it stops with the page. */
+  readonly relogio: Relogio;
+  readonly ultimaCarga: UltimaCarga;
 
   /** Done state of the shown exercise's series, by position; it is the view's only, never stored or sent. */
   feitas: boolean[] = [];
@@ -100,8 +55,6 @@ export class ExercicioPage implements PageModel {
   private readonly timers: PageTimers;
   private readonly envios = new OneAtATime();
   private readonly finalizacao = new OneAtATime();
-  private readonly ultimaCarga = new Latest();
-  private destruida = false;
 
   constructor(
     private readonly app: AppPorts,
@@ -114,23 +67,18 @@ export class ExercicioPage implements PageModel {
     this.sessao = { id: params.sessaoId, nome: params.sessaoNome };
     this.treino = params.treino;
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<
-      ExercicioPage,
-      'app' | 'todos' | 'timers' | 'envios' | 'finalizacao' | 'ultimaCarga' | 'destruida' | 'antes' | 'inicio'
-    >(this, {
+    this.relogio = new Relogio(app.clock, this.timers);
+    this.ultimaCarga = new UltimaCarga(app);
+    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'envios' | 'finalizacao'>(this, {
       app: false,
       exercicio: observable.ref,
       todos: false,
       treino: false,
-      cargaExercicio: observable.ref,
-      countTimer: false,
-      antes: false,
-      inicio: false,
+      relogio: false,
       timers: false,
       envios: false,
       finalizacao: false,
       ultimaCarga: false,
-      destruida: false,
     });
     app.menu.close();
     this.contadorUp(0);
@@ -147,28 +95,22 @@ export class ExercicioPage implements PageModel {
   }
 
   destroy(): void {
-    this.destruida = true;
     this.timers.stop();
     this.ultimaCarga.cancel();
   }
 
-  // ---- the workout clock
+  // ---- the workout clock, under the names the player's view and the finish use
 
-  /** Starts counting on from `segundos`; the one-second tick only refreshes the text from the start instant. */
+  get tempo(): string | number {
+    return this.relogio.tempo;
+  }
+
+  get pausar(): boolean {
+    return this.relogio.pausar;
+  }
+
   contadorUp(segundos: number): void {
-    this.timers.cancel(this.countTimer);
-    this.antes = segundos;
-    this.inicio = this.app.clock.now();
-    this.countTimer = this.timers.every(1000, () => this.mostrarSegundos(this.decorridos()));
-  }
-
-  private decorridos(): number {
-    return this.antes + Math.floor((this.app.clock.now() - this.inicio + ADIANTO_MS) / 1000);
-  }
-
-  private mostrarSegundos(e: number): void {
-    this.segundos = e;
-    this.tempo = formatCounter(e);
+    this.relogio.contadorUp(segundos);
   }
 
   formatCounter(e: number): string {
@@ -176,31 +118,22 @@ export class ExercicioPage implements PageModel {
   }
 
   pause(): void {
-    if (this.pausar) return;
-    this.pausar = true;
-    this.timers.cancel(this.countTimer);
-    this.countTimer = undefined;
-    // A phone that slept may not have ticked yet: what is kept is the true figure, not the last one shown.
-    const e = this.decorridos();
-    if (e !== this.segundos) this.mostrarSegundos(e);
+    this.relogio.pause();
   }
 
   play(): void {
-    if (!this.pausar) return;
-    this.pausar = false;
-    this.contadorUp(this.segundos);
+    this.relogio.play();
   }
 
   get duracao(): string {
-    return duracao(this.tempo);
+    return this.relogio.duracao;
   }
 
   // ---- the exercise shown
 
   /** The session's exercises; members that are not records are left out. */
   get todosExercicios(): Exercicio[] {
-    const list = this.todos;
-    return registros<Exercicio>(list);
+    return registros<Exercicio>(this.todos);
   }
 
   /** The shown exercise's series; members that are not records are left out. */
@@ -210,8 +143,7 @@ export class ExercicioPage implements PageModel {
   }
 
   private vizinho(passo: number): Exercicio | undefined {
-    const ordem = Number(this.exercicio.ordem) + passo;
-    return this.todosExercicios.find((e) => Number(e.ordem) === ordem);
+    return vizinho(this.todosExercicios, this.exercicio, passo);
   }
 
   temExercicioAnterior(): boolean {
@@ -237,81 +169,41 @@ export class ExercicioPage implements PageModel {
     this.exercicio = exercicio;
     this.feitas = [];
     this.videoFalhou = false;
-    // The last load shown under empty fields must be this exercise's, not the one left.
-    this.cargaExercicio = {};
-    this.carga = '';
+    this.ultimaCarga.esquecer();
     if (this.usuario.id !== undefined) void this.getCargaExercicio();
   }
 
-  async getCargaExercicio(): Promise<void> {
+  getCargaExercicio(): Promise<void> {
     const exercicio = this.exercicio;
-    const atual = this.ultimaCarga.begin();
-    let reply;
-    try {
-      reply = await this.app.api.treinoAPI.getUltimaCargaExercicio(
-        ...credenciais(this.acesso),
-        { id: this.usuario.id ?? '' },
-        exercicio,
-      );
-    } catch (error) {
-      this.app.log.debug('last load not loaded', error);
-      return;
-    }
-    if (exercicio !== this.exercicio || !atual()) return;
-    const data: unknown = reply?.data;
-    if (!isRecord(data)) return;
-    this.cargaExercicio = data;
-    this.carga = typeof data.carga === 'string' || typeof data.carga === 'number' ? data.carga : '';
+    const mostrado = () => exercicio === this.exercicio;
+    return this.ultimaCarga.carregar(this.acesso, { id: this.usuario.id ?? '' }, exercicio, mostrado);
+  }
+
+  get carga(): string | number {
+    return this.ultimaCarga.carga;
   }
 
   /** Optional lines of the exercise shown, each only when the server set it. */
-  get dica(): Exercicio['dica'] | undefined {
-    return seDefinido(this.exercicio.dica);
+  get linhas(): Linhas {
+    return linhas(this.exercicio);
   }
 
-  get objetivo(): Exercicio['objetivo_exercicio_descricao'] | undefined {
-    return seDefinido(this.exercicio.objetivo_exercicio_descricao);
-  }
-
-  get metodo(): Exercicio['metodo_exercicio_descricao'] | undefined {
-    return seDefinido(this.exercicio.metodo_exercicio_descricao);
-  }
-
-  /** Always present, empty without a group; its background is the server's colour when it is one. */
   get badge(): { texto: string; cor: string; corTexto: string } {
-    const cor = corAgrupamento(this.exercicio.cor);
-    return {
-      texto: isSet(this.exercicio.agrupamento_nome) ? String(this.exercicio.agrupamento_nome) : '',
-      cor,
-      corTexto: corTextoAgrupamento(cor),
-    };
+    return badge(this.exercicio);
   }
 
   // ---- media
 
-  /** The video with its poster (when the exercise has a picture), unless it failed to play. */
   get video(): { src: string; poster: string | undefined } | undefined {
-    const ex = this.exercicio;
-    if (!isSet(ex.video_id) || this.videoFalhou) return undefined;
-    return { src: mediaUrl(this.app.settings, '/videos/' + String(ex.video_id)), poster: this.poster };
+    return videoDoExercicio(this.app.settings, this.exercicio, this.videoFalhou);
   }
 
-  private get poster(): string | undefined {
-    const ex = this.exercicio;
-    return isSet(ex.imagem_id)
-      ? mediaUrl(this.app.settings, '/exercicios/' + String(ex.imagem_id))
-      : undefined;
-  }
-
-  /** A video that failed shows its poster instead of a broken frame (the not-found picture covers the rest). */
   get imagemDoVideo(): string | undefined {
-    return isSet(this.exercicio.video_id) && this.videoFalhou ? this.poster : undefined;
+    return imagemDoVideo(this.app.settings, this.exercicio, this.videoFalhou);
   }
 
   get imagemNaoEncontrada(): string | undefined {
-    return isSet(this.exercicio.imagem_id)
-      ? undefined
-      : mediaUrl(this.app.settings, EXERCICIO_NAO_ENCONTRADO);
+    return imagemNaoEncontrada(this.app.settings, this.exercicio);
   }
 
   videoErro(): void {
@@ -334,34 +226,13 @@ export class ExercicioPage implements PageModel {
 
   // ---- series cards
 
-  colunas(r: Repeticao): ColunaSerie[] {
-    const colunas: ColunaSerie[] = [
-      { rotulo: { texto: String(r.unidade_inside?.text ?? '') }, valor: String(r.quantidade ?? '') },
-    ];
-    if (temPausa(r)) {
-      const pausa: ColunaSerie = { rotulo: { chave: 'PAUSA' }, valor: `${r.pausa}s` };
-      if (isSet(r.pausa_maxima)) pausa.ate = `${r.pausa_maxima}s`;
-      colunas.push(pausa);
-    }
-    if (isSet(r.intensidade))
-      colunas.push({ rotulo: { chave: 'INTENSIDADE' }, valor: String(r.intensidade) });
-    if (isSet(r.velocidade_inside))
-      colunas.push({ rotulo: { chave: 'VELOCIDADE' }, valor: String(r.velocidade_inside?.text ?? '') });
-    if (isSet(r.carga_inside))
-      colunas.push({ rotulo: { chave: 'CARGA ADICIONAL' }, valor: String(r.carga_inside?.text ?? '') });
-    return colunas;
-  }
-
   botao(posicao: number): BotaoSerie {
-    return this.feitas[posicao]
-      ? { chave: 'SERIE FEITA', cor: COR_FEITA, feita: true }
-      : { chave: 'MARCAR COMO FEITO', cor: this.statusColor, feita: false };
+    return botao(this.feitas[posicao] === true, this.statusColor);
   }
 
-  /** The load as the field shows it. */
   valorCarga(r: Repeticao): string {
     void this.edicoes;
-    return r.carga === undefined || r.carga === null ? '' : String(r.carga);
+    return valorCarga(r);
   }
 
   /** Every change of the field goes straight into the shared series record. */
@@ -370,11 +241,9 @@ export class ExercicioPage implements PageModel {
     this.edicoes++;
   }
 
-  /** What the member lifted last time, under a field left empty; nothing when there is none. */
   dicaCarga(r: Repeticao): string | undefined {
     void this.edicoes;
-    const vazia = r.carga === undefined || r.carga === null || r.carga === '';
-    return vazia && isSet(this.carga) ? String(this.carga) : undefined;
+    return dicaCarga(r, this.carga);
   }
 
   // ---- marking a series
@@ -436,7 +305,7 @@ export class ExercicioPage implements PageModel {
           { label: this.app.i18n.t('HORA DE DESCANSAR') },
         )
         .then((resultado) => {
-          if (this.destruida || !isProximo(resultado)) return;
+          if (this.timers.gone || !isProximo(resultado)) return;
           this.scrollToTop();
           this.proximoExercicio();
         });

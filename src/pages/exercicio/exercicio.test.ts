@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { duracao, ExercicioPage, formatCounter } from './exercicio.page';
+import { ExercicioPage } from './exercicio.page';
+import { duracao, formatCounter } from './relogio';
+import { colunas } from './series';
 import { FakeDevice, flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, repeticao, usuario } from '../../../test/fixtures';
 import type { Exercicio } from '../../records';
@@ -512,14 +514,14 @@ describe('series cards', () => {
     const { page } = await aberto({
       todos: [exercicio({ repeticoes: [r, repeticao({ pausa: undefined })] })],
     });
-    expect(page.colunas(r)).toEqual([
+    expect(colunas(r)).toEqual([
       { rotulo: { texto: 'segundos' }, valor: '40' },
       { rotulo: { chave: 'PAUSA' }, valor: '60s', ate: '90s' },
       { rotulo: { chave: 'INTENSIDADE' }, valor: '0' },
       { rotulo: { chave: 'VELOCIDADE' }, valor: 'Lenta' },
       { rotulo: { chave: 'CARGA ADICIONAL' }, valor: 'Cinto' },
     ]);
-    expect(page.colunas(page.series[1]!)).toEqual([{ rotulo: { texto: 'repetições' }, valor: '12' }]);
+    expect(colunas(page.series[1]!)).toEqual([{ rotulo: { texto: 'repetições' }, valor: '12' }]);
   });
 
   it('drop series that are not records, and the group badge is present with the app green when it has no colour', async () => {

@@ -10,7 +10,8 @@ import '../../components/content';
 import '../../components/topo';
 import { t } from '../../ports/context';
 import type { Repeticao } from '../../records';
-import { ExercicioPage, type ColunaSerie } from './exercicio.page';
+import { ExercicioPage } from './exercicio.page';
+import { colunas, type ColunaSerie } from './series';
 import './exercicio.css';
 
 defineBadge();
@@ -35,6 +36,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
     if (!m.showPage) return html`<app-topo></app-topo>`;
     const ex = m.exercicio;
     const series = m.series;
+    const linhas = m.linhas;
     return html`<app-topo></app-topo>
       <ion-content>
         <div class="player">
@@ -100,13 +102,13 @@ class ExercicioView extends PageElement<ExercicioPage> {
             style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
             >${m.badge.texto}</ion-badge
           >
-          ${m.dica !== undefined ? html`<p class="dica"><b>${t('DICA')}:</b> ${m.dica}</p>` : nothing}
+          ${linhas.dica !== undefined ? html`<p class="dica"><b>${t('DICA')}:</b> ${linhas.dica}</p>` : nothing}
           <div class="colunas">
             <div class="objetivo">
-              ${m.objetivo !== undefined ? html`<b>${t('OBJETIVO')}: </b>${m.objetivo}` : nothing}
+              ${linhas.objetivo !== undefined ? html`<b>${t('OBJETIVO')}: </b>${linhas.objetivo}` : nothing}
             </div>
             <div class="metodo">
-              ${m.metodo !== undefined ? html`<b>${t('METODO')}: </b>${m.metodo}` : nothing}
+              ${linhas.metodo !== undefined ? html`<b>${t('METODO')}: </b>${linhas.metodo}` : nothing}
             </div>
           </div>
           ${series.map((r, i) => this.serie(r, i, i === series.length - 1))}
@@ -158,7 +160,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
     const dica = m.dicaCarga(r);
     return html`<ion-card class="serie-card">
       <div class="serie-cabecalho">${t('SERIE')} ${i + 1}</div>
-      <div class="serie-colunas">${m.colunas(r).map((c) => this.coluna(c))}</div>
+      <div class="serie-colunas">${colunas(r).map((c) => this.coluna(c))}</div>
       <ion-input
         class="carga"
         type="text"

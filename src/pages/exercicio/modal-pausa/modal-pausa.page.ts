@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TimerId, TranslationKey } from '../../../ports';
-import { ADIANTO_MS, PageTimers } from '../../../ports/timers';
+import { PageTimers, restantes } from '../../../ports/timers';
 import { COR_FEITA, COR_PENDENTE } from '../../../components/cores';
 import { isSet } from '../../../records';
 
@@ -85,9 +85,8 @@ export class ModalPausaPage implements PageModel {
     this.timers.cancel(this.contador);
     this.fim = this.app.clock.now() + segundosDePausa(this.pausaMinima, this.pausaMaxima) * 1000;
     this.contador = this.timers.every(1000, () => {
-      const restante = Math.ceil((this.fim - this.app.clock.now() - ADIANTO_MS) / 1000);
-      this.tempo = Math.max(restante, 0);
-      if (restante <= 0) this.dismiss(ultimaSerie);
+      this.tempo = restantes(this.fim, this.app.clock.now());
+      if (this.tempo === 0) this.dismiss(ultimaSerie);
     });
   }
 
