@@ -155,3 +155,35 @@ test('a profile without agenda entries shows only the header bar', async ({ page
   await expect(agenda.locator('app-topo')).toBeVisible();
   await expect(agenda.locator('.titulo, .calendario')).toHaveCount(0);
 });
+
+test("the classes screen's styles leave the agenda's cells as they were", async ({ page }) => {
+  const agenda = await openAgenda(page, 0);
+  const look = () =>
+    agenda.locator('.calendario-dias .dia').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const numero = cell.querySelector('.numero')!;
+        const [c, n] = [getComputedStyle(cell), getComputedStyle(numero)];
+        return [c.backgroundColor, c.color, c.borderRadius, c.width, n.backgroundColor, n.color].join(' ');
+      }),
+    );
+  await expect(agenda.locator('.numero.temEvento').first()).toBeVisible();
+  const before = await look();
+
+  // The menu pushes each screen over home: back to home, the classes, back again, the agenda once more.
+  const backTo = async (name: string) => {
+    await page.locator('ion-nav > .ion-page').last().locator('.topo-back').click();
+    await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('localName', name);
+  };
+  await backTo('page-home');
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada:has(img[src$="aulas_icon.svg"])').click();
+  await expect(page.locator('ion-nav > page-aulas .dias .dia')).toHaveCount(7);
+  await backTo('page-home');
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Agenda' }).click();
+  await expect(agenda.locator('.numero.temEvento').first()).toBeVisible();
+
+  expect(await look()).toEqual(before);
+  await expect(agenda.locator('.dia').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(agenda.locator('.numero.temEvento').first()).toHaveCSS('background-color', 'rgb(0, 122, 63)');
+});
