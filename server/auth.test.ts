@@ -115,6 +115,22 @@ describe('failed sign-ins', () => {
     expect(replies.filter((r) => r.status === 429)).toHaveLength(16);
   });
 
+  it('are counted once per e-mail whatever its case and the spaces around it', async () => {
+    // Sign-in takes any case of an e-mail: were each case counted apart, every variant would bring ten more guesses.
+    const d = await demo({ today: start });
+    const variants = Array.from({ length: 12 }, (_, i) => {
+      const mixed = [...ANA].map((ch, j) => ((i >> (j % 4)) & 1 ? ch.toUpperCase() : ch)).join('');
+      return i % 3 ? mixed : `  ${mixed} `;
+    });
+    expect(new Set(variants).size).toBe(12);
+    const replies = [];
+    for (const [i, email] of variants.entries())
+      replies.push(await signIn(d, email, `errada${i}`, `10.5.0.${i}`));
+    expect(replies.map((r) => r.status)).toEqual([...Array(10).fill(200), 429, 429]);
+    expect((await signIn(d, ANA.toUpperCase(), DEMO_PASSWORD, '10.5.1.1')).status).toBe(429);
+    expect((await signIn(d, ANA, DEMO_PASSWORD, '10.5.1.2')).status).toBe(429);
+  });
+
   it('follow the setting', async () => {
     const d = await demo({ today: start, loginLimit: { failures: 2 } });
     await signIn(d, ANA, 'a');
