@@ -293,18 +293,22 @@ export class MensagensPage implements PageModel {
     this.message = texto;
   }
 
-  /** Sends the text unless it is empty; a second send of the same text while it is on its way sends nothing. */
+  /**
+   * Sends the text without the spaces around it, and nothing for a text of spaces alone (the server refuses it);
+   * a second send of the same text while it is on its way sends nothing.
+   */
   addChat(texto: string): Promise<void> {
-    if (texto === '') return Promise.resolve();
+    if (texto.trim() === '') return Promise.resolve();
     return this.once.run(() => this.enviar(texto), texto).then(() => undefined);
   }
 
+  /** `texto` is the box's text as typed: it is what the box is emptied of once the trimmed message went out. */
   private async enviar(texto: string): Promise<void> {
     const equipe = this.equipe;
     // Without a trainer there is no one to write to; the text stays in the box.
     if (!equipe) return;
     const body: EnviarMensagemBody = {
-      mensagem: texto,
+      mensagem: texto.trim(),
       usuario: { id: this.usuario.id ?? '', equipe_id: this.usuario.equipe_id },
     };
     try {

@@ -277,27 +277,37 @@ describe('MensagensPage sending', () => {
     return { app, page };
   }
 
-  it('sends nothing for the empty text', async () => {
+  it.each([
+    ['the empty text', ''],
+    ['spaces alone', '  \t '],
+  ])('sends nothing for %s and leaves the box as it is', async (_label, texto) => {
     const { app, page } = await aberto();
-    await page.addChat('');
+    page.escrever(texto);
+    await page.addChat(page.message);
     expect(posts(app)).toHaveLength(0);
+    expect(page.message).toBe(texto);
     page.destroy();
   });
 
   it.each([
-    ['a typed text', 'Posso treinar amanhã?'],
-    ['spaces only', '   '],
-  ])('sends %s with the profile, empties the box and reloads at once', async (_label, texto) => {
-    const { app, page } = await aberto((a) => a.http.on('POST', ENVIAR, envelope(null)));
-    page.escrever(texto);
-    await page.addChat(page.message);
-    expect(posts(app).map((r) => r.json)).toEqual([{ mensagem: texto, usuario: { id: 5, equipe_id: 3 } }]);
-    expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
-    expect(page.message).toBe('');
-    // The reload comes without waiting for the next tick.
-    expect(gets(app)).toHaveLength(2);
-    page.destroy();
-  });
+    ['a typed text', 'Posso treinar amanhã?', 'Posso treinar amanhã?'],
+    ['a text within spaces', '  Posso treinar amanhã? ', 'Posso treinar amanhã?'],
+  ])(
+    'sends %s trimmed with the profile, empties the box and reloads at once',
+    async (_label, texto, enviado) => {
+      const { app, page } = await aberto((a) => a.http.on('POST', ENVIAR, envelope(null)));
+      page.escrever(texto);
+      await page.addChat(page.message);
+      expect(posts(app).map((r) => r.json)).toEqual([
+        { mensagem: enviado, usuario: { id: 5, equipe_id: 3 } },
+      ]);
+      expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
+      expect(page.message).toBe('');
+      // The reload comes without waiting for the next tick.
+      expect(gets(app)).toHaveLength(2);
+      page.destroy();
+    },
+  );
 
   it('keeps the text in the box when the send fails, and does not reload', async () => {
     const { app, page } = await aberto((a) => a.http.on('POST', ENVIAR, { status: 500, text: '' }));
