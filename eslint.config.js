@@ -1,5 +1,13 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import imports from './lint/imports.js';
+
+/** Page and component models: no platform, no rendering (their layer's rule is added to this one). */
+const MODELS = ['src/**/*.page.ts', 'src/**/*.model.ts'];
+const MODEL_IMPORTS = [
+  { group: ['**/platform/**', '**/app/**'], message: 'models get the platform through their ports' },
+  { group: ['@ionic/*', 'lit', 'lit/*', '**/*.view'], message: 'models never render' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios'] },
@@ -51,21 +59,22 @@ export default tseslint.config(
   ),
   ...layer('src/pages/**', ['**/platform/**', '**/app/**'], 'pages get the platform through their ports'),
   {
+    // A page never leans on another page. A test may: it follows the member from one page to the next.
+    files: ['src/pages/**'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local: imports },
+    rules: { 'local/pages-stay-home': 'error' },
+  },
+  {
+    // No two files import each other, however long the way round (type-only and deferred imports too).
+    files: ['src/**/*.ts', 'server/**/*.ts', 'test/**/*.ts', 'e2e/**/*.ts', 'build/**/*.ts'],
+    plugins: { local: imports },
+    rules: { 'local/no-cycle': 'error' },
+  },
+  {
     // Models stay free of the platform and of real time: everything outside comes through their ports.
-    files: ['src/**/*.page.ts', 'src/**/*.model.ts'],
+    files: MODELS,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/**', '**/app/**'],
-              message: 'models get the platform through their ports',
-            },
-            { group: ['@ionic/*', 'lit', 'lit/*', '**/*.view'], message: 'models never render' },
-          ],
-        },
-      ],
       'no-restricted-globals': [
         'error',
         ...['window', 'document', 'fetch', 'localStorage', 'setTimeout', 'setInterval'].map((name) => ({
@@ -88,9 +97,17 @@ export default tseslint.config(
   },
 );
 
-/** Forbids imports of the given folders in the given files, tests included. */
+/**
+ * Forbids imports of the given folders in the given files, tests included. A later block's rule replaces an
+ * earlier one's for the same file, so the models of the layer get its patterns together with the models' own.
+ */
 function layer(files, group, message) {
+  const patterns = [{ group, message }];
   return [
-    { files: [files], rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] } },
+    { files: [files], rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    {
+      files: MODELS.map((model) => files.replace(/\/\*\*$/, '') + '/' + model.replace(/^src\//, '')),
+      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...MODEL_IMPORTS] }] },
+    },
   ];
 }

@@ -297,7 +297,13 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'test/**/*.test.ts',
+      'server/**/*.test.ts',
+      'lint/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     env: { TZ: 'America/Sao_Paulo' },
   },
 });

@@ -42,3 +42,8 @@ export function inserirCargaBody(
     repeticaoId: serie ? serie.id : null,
   };
 }
+
+/** The series has a rest to show: `pausa` is there (0 is a rest of none, and is shown). */
+export function temPausa(r: Pick<Repeticao, 'pausa'>): boolean {
+  return r.pausa !== undefined && r.pausa !== null && r.pausa !== '';
+}

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppPorts, PageModel, PageName, TranslationKey } from '../../ports';
+import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { Latest } from '../../ports/latest';
 import { AGUARDE } from '../../ports/texts';
 import { credenciais, storedSession } from '../../providers/local-store';
@@ -12,7 +12,8 @@ import {
   type Usuario,
   registros,
 } from '../../records';
-import { BOTAO_CANCELAMENTO, BOTAO_CONFIRMACAO } from './presenca/presenca.page';
+import { horaH } from '../../components/horas';
+import { abrirPresenca, type PresencaAula } from '../../components/presenca/presenca.model';
 
 export interface DiaBotao {
   dia: DiaSemana;
@@ -44,40 +45,6 @@ export function capitalizar(texto: string): string {
     /(^|\s)(\S)/gu,
     (_all, antes: string, letra: string) => antes + letra.toLocaleUpperCase(),
   );
-}
-
-/** "07:30:00" → "07:30": the hours and minutes of a time of day. */
-export function horaMinuto(valor: unknown): string {
-  return comoTexto(valor).slice(0, 5);
-}
-
-/** "07:30:00" → "07:30h"; nothing for a missing time. */
-export function horaH(valor: unknown): string {
-  const hora = horaMinuto(valor);
-  return hora === '' ? '' : hora + 'h';
-}
-
-type PresencaAula = Extract<PageName, 'ConfirmacaoAulaModalPage' | 'CancelamentoAulaModalPage'>;
-export type PresencaEvento = Extract<PageName, 'ConfirmacaoEventoModalPage' | 'CancelamentoEventoModalPage'>;
-
-/** Each presence dialog is named after its one button, in fixed Portuguese like its texts. */
-const ROTULO_PRESENCA: Record<PresencaAula | PresencaEvento, string> = {
-  ConfirmacaoAulaModalPage: BOTAO_CONFIRMACAO,
-  CancelamentoAulaModalPage: BOTAO_CANCELAMENTO,
-  ConfirmacaoEventoModalPage: BOTAO_CONFIRMACAO,
-  CancelamentoEventoModalPage: BOTAO_CANCELAMENTO,
-};
-
-/** Opens a presence dialog by name; its closing changes nothing here. */
-export async function abrirPresenca(
-  app: Pick<AppPorts, 'overlays' | 'log'>,
-  name: PresencaAula | PresencaEvento,
-): Promise<void> {
-  try {
-    await app.overlays.modal(name, undefined, { cssClass: 'inset-modal', label: ROTULO_PRESENCA[name] });
-  } catch (error) {
-    app.log.debug('presence dialog not opened', name, error);
-  }
 }
 
 export class AulasPage implements PageModel {

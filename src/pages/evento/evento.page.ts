@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { comoTexto, isRecord, type Evento } from '../../records';
-import { abrirPresenca, horaH, type PresencaEvento } from '../aulas/aulas.page';
-import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../eventos/eventos.page';
+import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../../components/evento';
+import { horaH } from '../../components/horas';
+import { abrirPresenca, type PresencaEvento } from '../../components/presenca/presenca.model';
 
 export class EventoPage implements PageModel {
   readonly evento: Evento;

@@ -1,50 +1,11 @@
-import dayjs, { type Dayjs } from 'dayjs';
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
 import { Latest } from '../../ports/latest';
-import { mediaUrl } from '../../ports/media';
-import type { Settings } from '../../providers/settings';
 import { credenciais, storedSession } from '../../providers/local-store';
 import { comoTexto, isSet, type Acesso, type Evento, type Usuario, registros } from '../../records';
 import { AGUARDE } from '../../ports/texts';
-import { horaMinuto } from '../aulas/aulas.page';
-
-export const EVENTO_PLACEHOLDER = 'assets/img/404_1.gif';
-
-/** Month names by month number, fixed Portuguese in every language. */
-export const MESES = [
-  '',
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
-
-/** The event's date as the date library reads it, or undefined when it cannot. */
-export function lerData(valor: unknown): Dayjs | undefined {
-  if (typeof valor !== 'string' && typeof valor !== 'number') return undefined;
-  if (valor === '') return undefined;
-  const data = dayjs(valor);
-  return data.isValid() ? data : undefined;
-}
-
-/** The picture of an event, or undefined when it has none. */
-export function fotoEvento(settings: Pick<Settings, 'BASE_URL'>, imagemId: unknown): string | undefined {
-  if (!isSet(imagemId)) return undefined;
-  const nome = comoTexto(imagemId);
-  // One file of the event folder: a name that would climb out of it, or is no text, cannot be loaded.
-  if (nome === '' || nome === '.' || nome === '..') return EVENTO_PLACEHOLDER;
-  // Escaped, so a "/", "?" or "#" in the name cannot lead to another address on the platform.
-  return mediaUrl(settings, '/assets/images/eventos/' + encodeURIComponent(nome));
-}
+import { horaMinuto } from '../../components/horas';
+import { EVENTO_PLACEHOLDER, fotoEvento, lerData } from '../../components/evento';
 
 /** "05/03 às 19:00 Sala 1"; without a readable date the line starts at "às". */
 export function linhaEvento(evento: Evento): string {

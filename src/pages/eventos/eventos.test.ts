@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EVENTO_PLACEHOLDER, EventosPage, fotoEvento, linhaEvento } from './eventos.page';
+import { EventosPage, linhaEvento } from './eventos.page';
+import { EVENTO_PLACEHOLDER, fotoEvento } from '../../components/evento';
 import { EventoPage } from '../evento/evento.page';
 import { flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, usuario } from '../../../test/fixtures';

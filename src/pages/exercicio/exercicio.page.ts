@@ -17,7 +17,7 @@ import {
 } from '../../records';
 import { recusado } from '../../records/envelope';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
-import { abrirFinalizado, enviarMarcarTreino } from '../sessao/marcar-treino';
+import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-treino';
 import { badge, linhas, vizinho, type Linhas } from './detalhes';
 import { imagemDoVideo, imagemNaoEncontrada, videoDoExercicio } from './media';
 import { isProximo } from './modal-pausa/modal-pausa.page';

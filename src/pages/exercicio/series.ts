@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../ports';
 import { COR_FEITA } from '../../components/cores';
 import { isSet, type Repeticao } from '../../records';
-import { temPausa } from '../sessao/sessao.page';
+import { temPausa } from '../../records/treino';
 
 /** One labelled value of a series card; the label is a catalogue key or the server's own unit text. */
 export interface ColunaSerie {

@@ -16,8 +16,8 @@ import {
   registros,
   seDefinido,
 } from '../../records';
-import { marcarTreinoBody } from '../../records/treino';
-import { abrirFinalizado, enviarMarcarTreino } from './marcar-treino';
+import { marcarTreinoBody, temPausa } from '../../records/treino';
+import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-treino';
 
 /**
  * One series as its line reads: "12 repetições | 70% | Velocidade. Lenta | 60s a 90s pausa". `velocidade` is the
@@ -32,11 +32,6 @@ export function linhaSerie(r: Repeticao, velocidade: string): string {
   line += ` | ${r.pausa}s`;
   if (isSet(r.pausa_maxima)) line += ` a ${r.pausa_maxima}s`;
   return line + ' pausa';
-}
-
-/** The series has a rest to show: `pausa` is there (0 is a rest of none, and is shown). */
-export function temPausa(r: Pick<Repeticao, 'pausa'>): boolean {
-  return r.pausa !== undefined && r.pausa !== null && r.pausa !== '';
 }
 
 export class SessaoPage implements PageModel {

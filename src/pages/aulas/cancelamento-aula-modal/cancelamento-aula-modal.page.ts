@@ -1,5 +1,9 @@
 import type { AppPorts } from '../../../ports';
-import { BOTAO_CANCELAMENTO, PresencaModalPage, TEXTO_CANCELAMENTO } from '../presenca/presenca.page';
+import {
+  BOTAO_CANCELAMENTO,
+  PresencaModalPage,
+  TEXTO_CANCELAMENTO,
+} from '../../../components/presenca/presenca.model';
 
 export class CancelamentoAulaModalPage extends PresencaModalPage {
   constructor(app: AppPorts) {

@@ -1,5 +1,5 @@
 import { definePage } from '../../../components/page-element';
-import { PresencaView } from '../presenca/presenca.view';
+import { PresencaView } from '../../../components/presenca/presenca.view';
 import { ConfirmacaoAulaModalPage } from './confirmacao-aula-modal.page';
 
 class ConfirmacaoAulaModalView extends PresencaView<ConfirmacaoAulaModalPage> {}

@@ -3,7 +3,7 @@ import {
   BOTAO_CANCELAMENTO,
   PresencaModalPage,
   TEXTO_CANCELAMENTO,
-} from '../../aulas/presenca/presenca.page';
+} from '../../../components/presenca/presenca.model';
 
 export class CancelamentoEventoModalPage extends PresencaModalPage {
   constructor(app: AppPorts) {

@@ -1,5 +1,5 @@
 import { definePage } from '../../../components/page-element';
-import { PresencaView } from '../../aulas/presenca/presenca.view';
+import { PresencaView } from '../../../components/presenca/presenca.view';
 import { CancelamentoEventoModalPage } from './cancelamento-evento-modal.page';
 
 class CancelamentoEventoModalView extends PresencaView<CancelamentoEventoModalPage> {}

@@ -1,5 +1,9 @@
 import type { AppPorts } from '../../../ports';
-import { BOTAO_CONFIRMACAO, PresencaModalPage, TEXTO_CONFIRMACAO } from '../../aulas/presenca/presenca.page';
+import {
+  BOTAO_CONFIRMACAO,
+  PresencaModalPage,
+  TEXTO_CONFIRMACAO,
+} from '../../../components/presenca/presenca.model';
 
 export class ConfirmacaoEventoModalPage extends PresencaModalPage {
   constructor(app: AppPorts) {

@@ -1,5 +1,5 @@
 import { definePage } from '../../../components/page-element';
-import { PresencaView } from '../../aulas/presenca/presenca.view';
+import { PresencaView } from '../../../components/presenca/presenca.view';
 import { ConfirmacaoEventoModalPage } from './confirmacao-evento-modal.page';
 
 class ConfirmacaoEventoModalView extends PresencaView<ConfirmacaoEventoModalPage> {}

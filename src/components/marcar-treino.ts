@@ -1,10 +1,10 @@
-import type { AlertOptions, AppPorts, PageParams } from '../../ports';
-import type { PageTimers } from '../../ports/timers';
-import { AGUARDE, MODAL_DELAY_MS, OK } from '../../ports/texts';
-import { credenciais } from '../../providers/local-store';
-import type { Acesso, Treino, TreinoRef } from '../../records';
-import { recusado } from '../../records/envelope';
-import type { MarcarTreinoBody } from '../../records/treino';
+import type { AlertOptions, AppPorts, PageParams } from '../ports';
+import type { PageTimers } from '../ports/timers';
+import { AGUARDE, MODAL_DELAY_MS, OK } from '../ports/texts';
+import { credenciais } from '../providers/local-store';
+import type { Acesso, Treino, TreinoRef } from '../records';
+import { recusado } from '../records/envelope';
+import type { MarcarTreinoBody } from '../records/treino';
 
 export const ALERTA_TREINO_NAO_MARCADO: AlertOptions = {
   header: 'Ops, ocorreu um erro!',

@@ -1,11 +1,11 @@
 import { html } from 'lit';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageElement } from '../../../components/page-element';
-import '../../../components/content';
-import '../../../components/toolbar';
-import { t } from '../../../ports/context';
-import type { PresencaModalPage } from './presenca.page';
+import { PageElement } from '../page-element';
+import '../content';
+import '../toolbar';
+import { t } from '../../ports/context';
+import type { PresencaModalPage } from './presenca.model';
 import './presenca.css';
 
 addIcons({ close });
