@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel, TimerId } from '../../ports';
-import { DAYJS_LOCALE, formatDate } from '../../components/dates';
 import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
@@ -11,86 +10,22 @@ import {
   comoTexto,
   isRecord,
   isSet,
-  registros,
   type Acesso,
   type ConversaDia,
   type Equipe,
-  type MensagemChat,
   type Usuario,
 } from '../../records';
+import { iguais } from '../../records/iguais';
+import { DesenhoProgressivo } from './desenho';
 
 /** How often the conversation is asked for while the chat is the active page. */
 export const POLL_MS = 2000;
 /** How long the scroll to the newest message is animated. */
 export const ROLAGEM_MS = 300;
-/** How many messages a long conversation shows at once when it first arrives; older days follow in steps. */
-export const LOTE = 60;
-/** Older days wait until the scroll to the newest message has ended, then come a step at a time. */
-export const HISTORIA_MS = 500;
-export const PASSO_MS = 20;
-/** Day labels and times read the same in every language of the app. */
-const LOCALE_CHAT = DAYJS_LOCALE['es-US'];
 
 /** The scrollable content area, as the view hands it over. */
 export interface AreaDeRolagem {
   scrollToBottom(duration: number): unknown;
-}
-
-/** Which side wrote a message: "E" is the member; any other value, an empty one included, the trainer. */
-export type Lado = 'membro' | 'professor';
-
-export function ladoDe(mensagem: Partial<MensagemChat>): Lado {
-  return mensagem.destinatario === 'E' ? 'membro' : 'professor';
-}
-
-/** "5 de marzo de 2024", whatever language the app shows; a text the library cannot read shows as it came. */
-export function rotuloDia(data: unknown): string {
-  return formatDate(data, 'LL', LOCALE_CHAT);
-}
-
-/** A local date-time as the server writes it, "2026-03-07 09:10:00", with its hour and minute. */
-const DATA_HORA_LOCAL = /^\d{4}-\d{2}-\d{2}[T ]([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/;
-
-/** "09:05", on the 24-hour clock. */
-export function horaEnvio(dtEnvio: unknown): string {
-  // A long conversation has a time per message: the server's usual form is read without the date library.
-  const local = typeof dtEnvio === 'string' ? DATA_HORA_LOCAL.exec(dtEnvio) : null;
-  if (local) return `${local[1]}:${local[2]}`;
-  return formatDate(dtEnvio, 'HH:mm', LOCALE_CHAT);
-}
-
-/** The text of a message; anything else than a text or a number shows as nothing. */
-export function textoDe(mensagem: Partial<MensagemChat>): string {
-  return comoTexto(mensagem.mensagem);
-}
-
-/** The messages of one day that can be drawn, in the order received. */
-export function mensagensDoDia(dia: Partial<ConversaDia>): MensagemChat[] {
-  return registros<MensagemChat>(dia.mensagens);
-}
-
-/** Where to start drawing so that at least `lote` messages before day `fim` are drawn (one day at the least). */
-export function inicioDoLote(dias: Partial<ConversaDia>[], fim: number, lote = LOTE): number {
-  let i = Math.min(fim, dias.length);
-  let drawn = 0;
-  while (i > 0 && (drawn < lote || i === fim)) {
-    i--;
-    drawn += mensagensDoDia(dias[i]!).length + 1;
-  }
-  return i;
-}
-
-/** Deep equality of two decoded JSON values: same kind, same length or keys, and the same values inside. */
-export function iguais(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => iguais(item, b[i]));
-  }
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && iguais(a[k], b[k]));
 }
 
 export class MensagensPage implements PageModel {
@@ -102,23 +37,22 @@ export class MensagensPage implements PageModel {
   /** The poll; present only while the page is active. */
   interval: TimerId | undefined = undefined;
   contentArea: AreaDeRolagem | undefined = undefined;
-  /** The first day drawn: a long conversation is drawn from its newest days back, a step at a time. */
-  desde = 0;
   private ativo = false;
   /** Each entry counts up, so that an entry whose store read ends after the page was left starts nothing. */
   private entrada = 0;
   private carregando = 0;
   private rolagem: TimerId | undefined = undefined;
-  private historia: TimerId | undefined = undefined;
   /** Counts the replaced conversations; the list scrolls once for each, not for older days drawn later. */
   private versao = 0;
   private versaoRolada = 0;
   private readonly timers: PageTimers;
+  private readonly desenho: DesenhoProgressivo;
   private readonly latest = new Latest();
   private readonly once = new OneAtATime();
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
+    this.desenho = new DesenhoProgressivo(this.timers, () => this.dias);
     makeAutoObservable<
       MensagensPage,
       | 'app'
@@ -126,10 +60,10 @@ export class MensagensPage implements PageModel {
       | 'entrada'
       | 'carregando'
       | 'rolagem'
-      | 'historia'
       | 'versao'
       | 'versaoRolada'
       | 'timers'
+      | 'desenho'
       | 'latest'
       | 'once'
     >(this, {
@@ -142,10 +76,10 @@ export class MensagensPage implements PageModel {
       entrada: false,
       carregando: false,
       rolagem: false,
-      historia: false,
       versao: false,
       versaoRolada: false,
       timers: false,
+      desenho: false,
       latest: false,
       once: false,
     });
@@ -181,6 +115,11 @@ export class MensagensPage implements PageModel {
     return this.mensagem.filter(isRecord) as unknown as ConversaDia[];
   }
 
+  /** The first day drawn: a long conversation is drawn from its newest days back, a step at a time. */
+  get desde(): number {
+    return this.desenho.desde;
+  }
+
   /** The days drawn so far: all of them once the older days of a long conversation have followed. */
   get diasDesenhados(): ConversaDia[] {
     return this.desde === 0 ? this.dias : this.dias.slice(this.desde);
@@ -197,7 +136,7 @@ export class MensagensPage implements PageModel {
 
   async willEnter(): Promise<void> {
     this.ativo = true;
-    this.seguirHistoria(HISTORIA_MS);
+    this.desenho.seguir();
     const entrada = ++this.entrada;
     const session = await storedSession(this.app.store);
     if (!session || !this.ativo || entrada !== this.entrada) return;
@@ -230,8 +169,7 @@ export class MensagensPage implements PageModel {
     this.interval = undefined;
     this.timers.cancel(this.rolagem);
     this.rolagem = undefined;
-    this.timers.cancel(this.historia);
-    this.historia = undefined;
+    this.desenho.parar();
   }
 
   private tick(): void {
@@ -274,19 +212,8 @@ export class MensagensPage implements PageModel {
     const primeira = this.dias.length === 0;
     this.mensagem = conversa;
     this.versao++;
-    // A thousand messages drawn in one go would hold the screen still: the newest come first, the rest after.
-    const newest = inicioDoLote(this.dias, this.dias.length);
-    this.desde = primeira ? newest : Math.min(this.desde, newest);
-    this.seguirHistoria(HISTORIA_MS);
-  }
-
-  private seguirHistoria(ms: number): void {
-    if (this.desde === 0 || this.historia !== undefined || !this.ativo) return;
-    this.historia = this.timers.after(ms, () => {
-      this.historia = undefined;
-      this.desde = inicioDoLote(this.dias, this.desde);
-      this.seguirHistoria(PASSO_MS);
-    });
+    this.desenho.trocada(primeira);
+    if (this.ativo) this.desenho.seguir();
   }
 
   escrever(texto: string): void {

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import {
-  HISTORIA_MS,
-  horaEnvio,
-  iguais,
-  inicioDoLote,
-  LOTE,
-  PASSO_MS,
-  ladoDe,
-  mensagensDoDia,
-  MensagensPage,
-  POLL_MS,
-  ROLAGEM_MS,
-  rotuloDia,
-  textoDe,
-} from './mensagens.page';
+import { MensagensPage, POLL_MS, ROLAGEM_MS } from './mensagens.page';
+import { HISTORIA_MS, inicioDoLote, LOTE, PASSO_MS } from './desenho';
+import { horaEnvio, ladoDe, mensagensDoDia, rotuloDia, textoDe } from './formato';
+import { iguais } from '../../records/iguais';
 import { flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, usuario } from '../../../test/fixtures';
 import type { PageModel } from '../../ports';

@@ -8,7 +8,8 @@ import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/toolbar';
 import { t } from '../../ports/context';
-import { horaEnvio, ladoDe, mensagensDoDia, MensagensPage, rotuloDia, textoDe } from './mensagens.page';
+import { horaEnvio, ladoDe, mensagensDoDia, rotuloDia, textoDe } from './formato';
+import { MensagensPage } from './mensagens.page';
 import './mensagens.css';
 
 defineFooter();
