@@ -1,8 +1,8 @@
 import type { AlertOptions, AppPorts, PageParams } from '../ports';
 import type { PageTimers } from '../ports/timers';
 import { AGUARDE, MODAL_DELAY_MS, OK } from '../ports/texts';
-import { credenciais } from '../providers/local-store';
-import type { Acesso, Treino, TreinoRef } from '../records';
+import type { Credenciais } from '../ports/session';
+import type { Treino, TreinoRef } from '../records';
 import { recusado } from '../records/envelope';
 import type { MarcarTreinoBody } from '../records/treino';
 
@@ -19,13 +19,13 @@ export const ALERTA_TREINO_NAO_MARCADO: AlertOptions = {
  */
 export async function enviarMarcarTreino(
   app: Pick<AppPorts, 'overlays' | 'api' | 'log'>,
-  acesso: Partial<Acesso>,
+  cred: Credenciais,
   body: MarcarTreinoBody,
 ): Promise<boolean> {
   const loading = await app.overlays.loading(AGUARDE);
   let falha: unknown;
   try {
-    const reply = await app.api.treinoAPI.marcarTreino(...credenciais(acesso), body);
+    const reply = await app.api.treinoAPI.marcarTreino(...cred, body);
     if (!recusado(reply)) return true;
     falha = reply;
   } catch (error) {

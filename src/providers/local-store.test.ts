@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStore, readSession } from './local-store';
+import { LocalStore } from './local-store';
 import { MemoryCredentials, MemoryKV } from '../../test/fakes';
 import { acesso, usuario } from '../../test/fixtures';
 
@@ -53,7 +53,8 @@ describe('LocalStore', () => {
     await s.setItem('locale', 'es-US');
     await s.clear();
     expect(kv.data.size + credentials.data.size).toBe(0);
-    await expect(readSession(s)).rejects.toThrow();
+    await expect(s.getItem('acesso')).rejects.toThrow();
+    await expect(s.getItem('usuario')).rejects.toThrow();
   });
 
   it('a second profile replaces the first and leaves the access record alone', async () => {
@@ -61,10 +62,9 @@ describe('LocalStore', () => {
     await s.setItem('acesso', acesso());
     await s.setItem('usuario', usuario());
     await s.setItem('usuario', usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }));
-    expect(await readSession(s)).toEqual({
-      acesso: acesso(),
-      usuario: usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }),
-      cred: ['ana@example.com', 's3cret'],
-    });
+    expect(await s.getItem('acesso')).toEqual(acesso());
+    expect(await s.getItem('usuario')).toEqual(
+      usuario({ id: 9, cliente_unidade: { nome: 'Brondel Praia' } }),
+    );
   });
 });

@@ -88,33 +88,3 @@ export class LocalStore {
     await this.credentials.remove(CREDENTIAL_KEY);
   }
 }
-
-/** The two header values every private call takes, in the services' order: `api.x.op(...cred, …)`. */
-export type Credenciais = readonly [email: string, senha: string];
-
-/** The pair from an access record; a missing half goes out empty and the server refuses it. */
-export function credenciais(acesso: Partial<Acesso> | undefined): Credenciais {
-  return [acesso?.email ?? '', acesso?.senha ?? ''];
-}
-
-export interface Session {
-  acesso: Acesso;
-  usuario: Usuario;
-  cred: Credenciais;
-}
-
-/** The stored access record, then the profile: what every page that calls the server reads first. */
-export async function readSession(store: Pick<LocalStore, 'getItem'>): Promise<Session> {
-  const acesso = await store.getItem('acesso');
-  const usuario = await store.getItem('usuario');
-  return { acesso, usuario, cred: credenciais(acesso) };
-}
-
-/** The stored session, or undefined when either record is missing: pages then simply do not load. */
-export async function storedSession(store: Pick<LocalStore, 'getItem'>): Promise<Session | undefined> {
-  try {
-    return await readSession(store);
-  } catch {
-    return undefined;
-  }
-}

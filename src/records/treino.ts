@@ -1,5 +1,5 @@
-import type { Exercicio, Repeticao, Sessao, Usuario } from './index';
-import type { Id } from './index';
+import { isRecord, registros } from './index';
+import type { CargaHistorico, Exercicio, Id, Repeticao, Sessao, Treino, TreinoHoje, Usuario } from './index';
 
 export interface MarcarTreinoBody {
   id: Id;
@@ -46,4 +46,25 @@ export function inserirCargaBody(
 /** The series has a rest to show: `pausa` is there (0 is a rest of none, and is shown). */
 export function temPausa(r: Pick<Repeticao, 'pausa'>): boolean {
   return r.pausa !== undefined && r.pausa !== null && r.pausa !== '';
+}
+
+/** A workout reply: the record, or an empty one for anything else (the screen then lists no session). */
+export function treinoDe(data: unknown): Partial<Treino> {
+  return isRecord(data) ? (data as Partial<Treino>) : {};
+}
+
+/** Today's workout: the record, or null when the data is none (no card is shown then). */
+export function treinoHojeDe(data: unknown): Partial<TreinoHoje> | null {
+  return isRecord(data) ? (data as Partial<TreinoHoje>) : null;
+}
+
+/** The current workouts: the records of the list, in the server's order. */
+export const treinosDe = (data: unknown): Treino[] => registros<Treino>(data);
+
+/** A load history: its entries and whether the data was something other than a list (worth a log line). */
+export function historicoDe(data: unknown): { entradas: Partial<CargaHistorico>[]; semLista: boolean } {
+  return {
+    entradas: registros<Partial<CargaHistorico>>(data),
+    semLista: data !== null && data !== undefined && !Array.isArray(data),
+  };
 }

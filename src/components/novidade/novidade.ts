@@ -1,5 +1,7 @@
-import type { Browser } from '../../ports';
-import { isSet, type Novidade } from '../../records';
+import type { AppPorts, Browser } from '../../ports';
+import type { Carga } from '../../ports/page-load';
+import { isSet, type Novidade, type Usuario } from '../../records';
+import { novidadesDe } from '../../records/unidade';
 
 export const NOVIDADE_PLACEHOLDER = 'assets/img/404_1.gif';
 
@@ -41,4 +43,21 @@ export function fotoNovidade(
   if (!isSet(novidade.imagem_id)) return undefined;
   if (falhou) return NOVIDADE_PLACEHOLDER;
   return `${baseUrl}/assets/images/novidades/${String(novidade.imagem_id)}`;
+}
+
+/** The load of the unit's news, as home and the news screen both run it through their `PageLoad`. */
+export function cargaNovidades(
+  app: Pick<AppPorts, 'api'>,
+  usuario: Partial<Usuario>,
+  mostrar: (novidades: Novidade[]) => void,
+  bloqueia: boolean,
+): Carga<Novidade[]> {
+  return {
+    pedido: (cred) =>
+      app.api.novidadeApi.getNovidades(...cred, { cliente_unidade_id: usuario.cliente_unidade_id ?? '' }),
+    decodificar: novidadesDe,
+    mostrar,
+    bloqueia,
+    falha: 'news not loaded',
+  };
 }

@@ -1,37 +1,45 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
-import { storedSession, type Session } from '../../providers/local-store';
-import { isSet, type Acesso, type Id, type Treino, type Usuario, registros } from '../../records';
+import { PageLoad, type Carga } from '../../ports/page-load';
+import type { Credenciais } from '../../ports/session';
+import { isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
+import { treinosDe } from '../../records/treino';
 
 /**
- * Loads the member's current workouts into a list of its own and fills each one's calorie figure: the one that
- * comes with the workout when set, else one request per workout whose reply lands only on its own position,
- * whatever the order in which the replies arrive. Resolves with the list once it has arrived.
+ * The load of the member's current workouts, run by a page's `PageLoad`: the list becomes one of its own, and
+ * each workout's calorie figure is filled in: the one that comes with the workout when set, else one request
+ * per workout whose reply lands only on its own position, whatever the order in which the replies arrive.
  */
-export async function carregarTreinos(app: AppPorts, session: Session): Promise<Treino[]> {
-  const { acesso, usuario } = session;
-  const reply = await app.api.treinoAPI.getTreinos(acesso.email, acesso.senha, usuario);
-  const data: unknown = reply?.data;
-  // Whatever is not a record in the list is dropped rather than crashing the cards.
-  const treinos = observable(registros<Treino>(data), {
-    deep: true,
-  });
-  treinos.forEach((treino, i) => {
-    if (isSet(treino.gasto_calorico)) treino.gasto_calorico_resumo = treino.gasto_calorico;
-    else void carregarGastoCalorico(app, acesso, treinos, treino.id, i);
-  });
-  return treinos;
+export function cargaTreinos(
+  app: AppPorts,
+  load: PageLoad,
+  mostrar: (treinos: Treino[]) => void,
+): Carga<Treino[]> {
+  return {
+    pedido: (cred) => app.api.treinoAPI.getTreinos(...cred, { id: load.session?.usuario.id ?? '' }),
+    // Whatever is not a record in the list is dropped rather than crashing the cards.
+    decodificar: (data) => observable(treinosDe(data), { deep: true }),
+    mostrar: (treinos) => {
+      mostrar(treinos);
+      treinos.forEach((treino, i) => {
+        if (isSet(treino.gasto_calorico)) treino.gasto_calorico_resumo = treino.gasto_calorico;
+        else void carregarGastoCalorico(app, load.cred, treinos, treino.id, i);
+      });
+    },
+    bloqueia: false,
+    falha: 'workouts not loaded',
+  };
 }
 
 export async function carregarGastoCalorico(
   app: AppPorts,
-  acesso: Acesso,
+  cred: Credenciais,
   treinos: Treino[],
   id: Id,
   posicao: number,
 ): Promise<void> {
   try {
-    const reply = await app.api.treinoAPI.getGastoPorTreino(acesso.email, acesso.senha, id);
+    const reply = await app.api.treinoAPI.getGastoPorTreino(...cred, id);
     const treino = treinos[posicao];
     if (treino) treino.gasto_calorico_resumo = reply?.data as Treino['gasto_calorico_resumo'];
   } catch (error) {
@@ -68,9 +76,15 @@ export class TreinosComponent {
   /** Set once a reply has brought the list: until then nothing shows, not even the empty-list line. */
   respondeu = false;
   private iniciado = false;
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<TreinosComponent, 'app' | 'iniciado'>(this, { app: false, iniciado: false });
+    makeAutoObservable<TreinosComponent, 'app' | 'iniciado'>(this, {
+      app: false,
+      iniciado: false,
+      load: false,
+    });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
@@ -86,20 +100,18 @@ export class TreinosComponent {
   async iniciar(): Promise<void> {
     if (this.iniciado) return;
     this.iniciado = true;
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarTreinos(session);
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.carregarTreinos();
   }
 
-  async carregarTreinos(session: Session): Promise<void> {
-    try {
-      this.treinos = await carregarTreinos(this.app, session);
-      this.respondeu = true;
-    } catch (error) {
-      this.app.log.debug('workouts not loaded', error);
-    }
+  async carregarTreinos(): Promise<void> {
+    await this.load.carregar(
+      cargaTreinos(this.app, this.load, (treinos) => {
+        this.treinos = treinos;
+        this.respondeu = true;
+      }),
+    );
   }
 
   escolherTreino(treino: Treino): void {

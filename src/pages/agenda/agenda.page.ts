@@ -1,10 +1,9 @@
 import { makeAutoObservable, observable } from 'mobx';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
-import { AGUARDE } from '../../ports/texts';
-import { Latest } from '../../ports/latest';
+import { PageLoad, type Vez } from '../../ports/page-load';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
-import { credenciais, storedSession } from '../../providers/local-store';
+import { agendaDe } from '../../records/agenda';
 import { comoTexto, isRecord, type Acesso, type Usuario } from '../../records';
 
 export const DAYS_OF_WEEK_MIN = [
@@ -102,17 +101,18 @@ export class AgendaPage implements PageModel {
   isSelected = false;
   selectedEvent: CalendarEntry[] = [];
   /** A reply to an older load that arrives after a newer one's must not bring back the older entries. */
-  private readonly latest = new Latest();
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
     this.date = dayjs(app.clock.now());
-    makeAutoObservable<AgendaPage, 'app' | 'latest'>(this, {
+    makeAutoObservable<AgendaPage, 'app'>(this, {
       app: false,
-      latest: false,
+      load: false,
       date: observable.ref,
       eventList: observable.ref,
       selectedEvent: observable.ref,
     });
+    this.load = new PageLoad(app);
     app.menu.close();
     // The names are taken once: after a change of language they stay in the former one, as the title does not.
     app.i18n.get([...DAYS_OF_WEEK_MIN, ...MONTH_NAMES]).then(
@@ -138,16 +138,13 @@ export class AgendaPage implements PageModel {
   }
 
   async didEnter(): Promise<void> {
-    const current = this.latest.begin();
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarAgenda(current);
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.carregarAgenda(entrada.vez);
   }
 
   destroy(): void {
-    this.latest.cancel();
+    this.load.cancelar();
   }
 
   getDaysOfMonth(): void {
@@ -204,29 +201,27 @@ export class AgendaPage implements PageModel {
     else this.selectDate(cell.day);
   }
 
-  async carregarAgenda(current = this.latest.begin()): Promise<void> {
-    const loading = await this.app.overlays.loading(AGUARDE);
-    try {
-      const reply = await this.app.api.agendaAPI.getAgenda(...credenciais(this.acesso), {
-        id: this.usuario.id ?? '',
-      });
-      if (!current()) return;
-      const data: unknown = reply?.data;
-      if (data !== null && data !== undefined && !Array.isArray(data))
-        this.app.log.debug('agenda reply without a list, taken as no entries', data);
-      const entries: CalendarEntry[] = [];
-      for (const item of Array.isArray(data) ? data : []) {
-        const entry = calendarEntry(item);
-        if (entry) entries.push(entry);
-        else this.app.log.debug('agenda item without readable dates left out of the calendar', item);
-      }
-      this.eventList = entries;
-      if (entries.length > 0) this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('agenda not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+  async carregarAgenda(vez?: Vez): Promise<void> {
+    await this.load.carregar(
+      {
+        pedido: (cred) => this.app.api.agendaAPI.getAgenda(...cred, { id: this.usuario.id ?? '' }),
+        decodificar: agendaDe,
+        mostrar: ({ itens, semLista }) => {
+          if (semLista) this.app.log.debug('agenda reply without a list, taken as no entries');
+          const entries: CalendarEntry[] = [];
+          for (const item of itens) {
+            const entry = calendarEntry(item);
+            if (entry) entries.push(entry);
+            else this.app.log.debug('agenda item without readable dates left out of the calendar', item);
+          }
+          this.eventList = entries;
+          if (entries.length > 0) this.showPage = true;
+        },
+        bloqueia: true,
+        falha: 'agenda not loaded',
+      },
+      vez,
+    );
   }
 
   /** The grid's cells in order, seven to a row, with their marks worked out from the entries of now. */

@@ -1,17 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
-import { Latest } from '../../ports/latest';
-import { AGUARDE } from '../../ports/texts';
-import { credenciais, storedSession } from '../../providers/local-store';
-import {
-  comoTexto,
-  isSet,
-  type Acesso,
-  type Aula,
-  type DiaSemana,
-  type Usuario,
-  registros,
-} from '../../records';
+import { PageLoad, type Vez } from '../../ports/page-load';
+import { comoTexto, isSet, type Acesso, type Aula, type DiaSemana, type Usuario } from '../../records';
+import { aulasDe } from '../../records/unidade';
 import { horaH } from '../../components/horas';
 import { abrirPresenca, type PresencaAula } from '../../components/presenca/presenca.model';
 
@@ -56,37 +47,38 @@ export class AulasPage implements PageModel {
   aulasDia: Aula[] = [];
   showPage = false;
   /** Coming back to the page reloads: a late reply to an earlier load must not replace a newer list. */
-  private readonly latest = new Latest();
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<AulasPage, 'app' | 'latest'>(this, { app: false, latest: false });
+    makeAutoObservable<AulasPage, 'app'>(this, { app: false, load: false });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
   async willEnter(): Promise<void> {
-    const current = this.latest.begin();
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarAulas(current);
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.carregarAulas(entrada.vez);
   }
 
   /** Replaces `aulas` only: the day card keeps the list worked out before until a day is tapped again. */
-  async carregarAulas(current = this.latest.begin()): Promise<void> {
-    const loading = await this.app.overlays.loading(AGUARDE);
-    try {
-      const reply = await this.app.api.turmaAPI.getTurmas(...credenciais(this.acesso), {
-        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-      });
-      if (!current()) return;
-      this.aulas = registros<Aula>(reply?.data);
-      this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('classes not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+  async carregarAulas(vez?: Vez): Promise<void> {
+    await this.load.carregar(
+      {
+        pedido: (cred) =>
+          this.app.api.turmaAPI.getTurmas(...cred, {
+            cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+          }),
+        decodificar: aulasDe,
+        mostrar: (aulas) => {
+          this.aulas = aulas;
+          this.showPage = true;
+        },
+        bloqueia: true,
+        falha: 'classes not loaded',
+      },
+      vez,
+    );
   }
 
   escolher(dia: DiaSemana): void {

@@ -1,9 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
-import { Latest } from '../../ports/latest';
-import { credenciais, storedSession } from '../../providers/local-store';
-import { comoTexto, isSet, type Acesso, type Evento, type Usuario, registros } from '../../records';
-import { AGUARDE } from '../../ports/texts';
+import { PageLoad, type Vez } from '../../ports/page-load';
+import { comoTexto, isSet, type Acesso, type Evento, type Usuario } from '../../records';
+import { eventosDe } from '../../records/unidade';
 import { horaMinuto } from '../../components/horas';
 import { EVENTO_PLACEHOLDER, fotoEvento, lerData } from '../../components/evento';
 
@@ -22,46 +21,46 @@ export class EventosPage implements PageModel {
   eventos: Evento[] = [];
   /** The events whose picture failed to load: they show the placeholder instead. */
   private readonly semFoto = observable.set<Evento>([], { deep: false });
-  private readonly latest = new Latest();
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<EventosPage, 'app' | 'latest' | 'semFoto'>(this, {
+    makeAutoObservable<EventosPage, 'app' | 'semFoto'>(this, {
       app: false,
-      latest: false,
+      load: false,
       semFoto: false,
     });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
   async willEnter(): Promise<void> {
-    const current = this.latest.begin();
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarEventos(current);
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.carregarEventos(entrada.vez);
   }
 
   /** Each load replaces the whole list, in the server's order; no event is dropped whatever its date. */
-  async carregarEventos(current = this.latest.begin()): Promise<void> {
-    const loading = await this.app.overlays.loading(AGUARDE);
-    try {
-      const reply = await this.app.api.eventoAPI.getEventos(...credenciais(this.acesso), {
-        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-      });
-      if (!current()) return;
-      const eventos = registros<Evento>(reply?.data);
-      for (const evento of eventos)
-        if (!lerData(evento.dt_inicio))
-          this.app.log.debug('event date not readable, shown without it', evento.dt_inicio);
-      this.semFoto.clear();
-      this.eventos = eventos;
-      this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('events not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+  async carregarEventos(vez?: Vez): Promise<void> {
+    await this.load.carregar(
+      {
+        pedido: (cred) =>
+          this.app.api.eventoAPI.getEventos(...cred, {
+            cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
+          }),
+        decodificar: eventosDe,
+        mostrar: (eventos) => {
+          for (const evento of eventos)
+            if (!lerData(evento.dt_inicio))
+              this.app.log.debug('event date not readable, shown without it', evento.dt_inicio);
+          this.semFoto.clear();
+          this.eventos = eventos;
+          this.showPage = true;
+        },
+        bloqueia: true,
+        falha: 'events not loaded',
+      },
+      vez,
+    );
   }
 
   foto(evento: Evento): string | undefined {

@@ -4,7 +4,7 @@ import { OneAtATime } from '../../ports/once';
 import { MODAL_DELAY_MS } from '../../ports/texts';
 import { PageTimers } from '../../ports/timers';
 import { COR_PENDENTE } from '../../components/cores';
-import { credenciais, storedSession } from '../../providers/local-store';
+import { PageLoad } from '../../ports/page-load';
 import {
   type Acesso,
   type Exercicio,
@@ -55,6 +55,7 @@ export class ExercicioPage implements PageModel {
   private readonly timers: PageTimers;
   private readonly envios = new OneAtATime();
   private readonly finalizacao = new OneAtATime();
+  private readonly load: PageLoad;
 
   constructor(
     private readonly app: AppPorts,
@@ -69,7 +70,7 @@ export class ExercicioPage implements PageModel {
     this.timers = new PageTimers(app.clock);
     this.relogio = new Relogio(app.clock, this.timers);
     this.ultimaCarga = new UltimaCarga(app);
-    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'envios' | 'finalizacao'>(this, {
+    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'envios' | 'finalizacao' | 'load'>(this, {
       app: false,
       exercicio: observable.ref,
       todos: false,
@@ -79,7 +80,9 @@ export class ExercicioPage implements PageModel {
       envios: false,
       finalizacao: false,
       ultimaCarga: false,
+      load: false,
     });
+    this.load = new PageLoad(app);
     app.menu.close();
     this.contadorUp(0);
   }
@@ -87,10 +90,8 @@ export class ExercicioPage implements PageModel {
   async willEnter(): Promise<void> {
     this.configurarVideo();
     // A failed read ends this step silently.
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
     await this.getCargaExercicio();
   }
 
@@ -176,7 +177,7 @@ export class ExercicioPage implements PageModel {
   getCargaExercicio(): Promise<void> {
     const exercicio = this.exercicio;
     const mostrado = () => exercicio === this.exercicio;
-    return this.ultimaCarga.carregar(this.acesso, { id: this.usuario.id ?? '' }, exercicio, mostrado);
+    return this.ultimaCarga.carregar(this.load.cred, { id: this.usuario.id ?? '' }, exercicio, mostrado);
   }
 
   get carga(): string | number {
@@ -280,7 +281,7 @@ export class ExercicioPage implements PageModel {
   ): Promise<boolean> {
     const body = inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, { id, carga });
     try {
-      const reply = await this.app.api.treinoAPI.inserirCarga(...credenciais(this.acesso), body);
+      const reply = await this.app.api.treinoAPI.inserirCarga(...this.load.cred, body);
       if (recusado(reply)) throw new Error('load refused');
     } catch (error) {
       this.app.log.debug('load not recorded', error);
@@ -324,7 +325,7 @@ export class ExercicioPage implements PageModel {
     const tempo = this.duracao;
     const body = marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' }, tempo);
     // Refused or failed, the clock stays paused: the member may resume it and try again.
-    if (await enviarMarcarTreino(this.app, this.acesso, body)) this.abrirModalCompartilhar(tempo);
+    if (await enviarMarcarTreino(this.app, this.load.cred, body)) this.abrirModalCompartilhar(tempo);
   }
 
   abrirModalCompartilhar(tempo: string): void {

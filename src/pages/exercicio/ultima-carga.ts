@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
 import { Latest } from '../../ports/latest';
-import { credenciais } from '../../providers/local-store';
-import { isRecord, type Acesso, type Exercicio, type Id } from '../../records';
+import type { Credenciais } from '../../ports/session';
+import { isRecord, type Exercicio, type Id } from '../../records';
 
 /** What the member lifted last time on the exercise shown, which shows under a load field left empty. */
 export class UltimaCarga {
@@ -21,7 +21,7 @@ export class UltimaCarga {
 
   /** Loads it; a reply for an exercise no longer shown (`mostrado` false), or older than another, is dropped. */
   async carregar(
-    acesso: Partial<Acesso>,
+    cred: Credenciais,
     usuario: { id: Id },
     exercicio: Exercicio,
     mostrado: () => boolean,
@@ -29,11 +29,7 @@ export class UltimaCarga {
     const atual = this.latest.begin();
     let reply;
     try {
-      reply = await this.app.api.treinoAPI.getUltimaCargaExercicio(
-        ...credenciais(acesso),
-        usuario,
-        exercicio,
-      );
+      reply = await this.app.api.treinoAPI.getUltimaCargaExercicio(...cred, usuario, exercicio);
     } catch (error) {
       this.app.log.debug('last load not loaded', error);
       return;

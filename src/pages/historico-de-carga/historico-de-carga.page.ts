@@ -2,19 +2,11 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Dayjs } from 'dayjs';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE } from '../../ports/texts';
-import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
+import { PageLoad } from '../../ports/page-load';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
-import { credenciais, storedSession } from '../../providers/local-store';
-import {
-  comoTexto,
-  registros,
-  type Acesso,
-  type CargaHistorico,
-  type Exercicio,
-  type Usuario,
-} from '../../records';
-import { inserirCargaBody } from '../../records/treino';
+import { comoTexto, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import { historicoDe, inserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
 export interface SerieCargas {
@@ -82,7 +74,7 @@ export class HistoricoDeCargaPage implements PageModel {
   private serie: SerieCargas | undefined;
   private draw: DrawChart | undefined;
   /** A late reply to an older load must not replace the chart and list of a newer one. */
-  private readonly latest = new Latest();
+  readonly load: PageLoad;
   private readonly once = new OneAtATime();
 
   constructor(
@@ -90,30 +82,29 @@ export class HistoricoDeCargaPage implements PageModel {
     params: PageParams['HistoricoDeCargaPage'],
   ) {
     this.exercicio = params.exercicio;
-    makeAutoObservable<HistoricoDeCargaPage, 'app' | 'serie' | 'draw' | 'latest' | 'once'>(this, {
+    makeAutoObservable<HistoricoDeCargaPage, 'app' | 'serie' | 'draw' | 'once'>(this, {
       app: false,
       exercicio: false,
       historico: observable.ref,
       lineChart: false,
       serie: false,
       draw: false,
-      latest: false,
+      load: false,
       once: false,
     });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
   /** Each time the page is about to show, also when the member comes back to it: the history is loaded anew. */
   async willEnter(): Promise<void> {
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
     await this.getHistorico();
   }
 
   destroy(): void {
-    this.latest.cancel();
+    this.load.cancelar();
     this.useChart(undefined);
   }
 
@@ -167,27 +158,19 @@ export class HistoricoDeCargaPage implements PageModel {
   }
 
   async getHistorico(): Promise<void> {
-    const current = this.latest.begin();
-    const { overlays, api, log } = this.app;
-    const loading = await overlays.loading(AGUARDE);
-    try {
-      const reply = await api.treinoAPI.getHistoricoCargas(
-        ...credenciais(this.acesso),
-        { id: this.usuario.id ?? '' },
-        this.exercicio,
-      );
-      if (!current()) return;
-      const data: unknown = reply?.data;
-      if (data !== null && data !== undefined && !Array.isArray(data))
-        log.debug('load history reply without a list, taken as no entries', data);
-      this.historico = registros<Partial<CargaHistorico>>(data);
-      this.serie = this.serieDe(this.historico);
-      this.redraw();
-    } catch (error) {
-      log.debug('load history not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+    await this.load.carregar({
+      pedido: (cred) =>
+        this.app.api.treinoAPI.getHistoricoCargas(...cred, { id: this.usuario.id ?? '' }, this.exercicio),
+      decodificar: historicoDe,
+      mostrar: ({ entradas, semLista }) => {
+        if (semLista) this.app.log.debug('load history reply without a list, taken as no entries');
+        this.historico = entradas;
+        this.serie = this.serieDe(this.historico);
+        this.redraw();
+      },
+      bloqueia: true,
+      falha: 'load history not loaded',
+    });
   }
 
   /** An entry whose date cannot be read stays in the list but out of the chart: it has no place on its axis. */
@@ -218,7 +201,7 @@ export class HistoricoDeCargaPage implements PageModel {
     const loading = await overlays.loading(AGUARDE);
     try {
       await api.treinoAPI.inserirCarga(
-        ...credenciais(this.acesso),
+        ...this.load.cred,
         inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor),
       );
     } catch (error) {

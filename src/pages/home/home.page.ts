@@ -2,17 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { fotoUsuario, mediaUrl } from '../../ports/media';
 import { TreinosComponent } from '../../components/treinos/treinos.model';
-import { Latest } from '../../ports/latest';
-import { credenciais, storedSession } from '../../providers/local-store';
-import {
-  isRecord,
-  isSet,
-  type Acesso,
-  type Novidade,
-  type TreinoHoje,
-  type Usuario,
-  registros,
-} from '../../records';
+import { PageLoad, type Vez } from '../../ports/page-load';
+import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
+import { treinoHojeDe } from '../../records/treino';
+import { cargaNovidades } from '../../components/novidade/novidade';
 
 export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
 
@@ -32,13 +25,14 @@ export class HomePage implements PageModel {
   fotoFalhou = false;
   cardFalhou = false;
   /** Only the newest loading chain may write: a late reply to an earlier one must not replace newer content. */
-  private readonly latest = new Latest();
+  readonly load: PageLoad;
 
   /** The workout cards below: their request starts with home's own chain, not once the body shows. */
   readonly treinosAtuais: TreinosComponent;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<HomePage, 'app' | 'latest'>(this, { app: false, latest: false });
+    makeAutoObservable<HomePage, 'app'>(this, { app: false, load: false });
+    this.load = new PageLoad(app);
     app.menu.enable(true);
     app.menu.close();
     // Added after the model is made observable: the list is a model of its own, observed on its own.
@@ -47,47 +41,36 @@ export class HomePage implements PageModel {
 
   async willEnter(): Promise<void> {
     void this.treinosAtuais.iniciar();
-    const current = this.latest.begin();
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    this.app.events.publish('user:created', session.usuario);
-    await this.carregarTreinos(current);
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    this.app.events.publish('user:created', entrada.session.usuario);
+    await this.carregarTreinos(entrada.vez);
   }
 
-  async carregarTreinos(current = this.latest.begin()): Promise<void> {
-    let reply;
-    try {
-      reply = await this.app.api.treinoAPI.getTreinoHoje(...credenciais(this.acesso), {
-        id: this.usuario.id ?? '',
-      });
-    } catch (error) {
-      this.app.log.debug("today's workout not loaded", error);
-      return;
-    }
-    if (!current()) return;
-    const data: unknown = reply?.data;
-    this.treino_hoje = isRecord(data) ? (data as Partial<TreinoHoje>) : null;
-    this.cardFalhou = false;
+  async carregarTreinos(vez: Vez = this.load.vez()): Promise<void> {
+    const mostrado = await this.load.carregar(
+      {
+        pedido: (cred) => this.app.api.treinoAPI.getTreinoHoje(...cred, { id: this.usuario.id ?? '' }),
+        decodificar: treinoHojeDe,
+        mostrar: (treino) => {
+          this.treino_hoje = treino;
+          this.cardFalhou = false;
+        },
+        bloqueia: false,
+        falha: "today's workout not loaded",
+      },
+      vez,
+    );
     // The news are asked for only once today's workout has arrived, never beside it.
-    await this.carregarNovidades(current);
+    if (mostrado) await this.carregarNovidades(vez);
   }
 
-  async carregarNovidades(current = this.latest.begin()): Promise<void> {
-    let reply;
-    try {
-      reply = await this.app.api.novidadeApi.getNovidades(...credenciais(this.acesso), {
-        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-      });
-    } catch (error) {
-      this.app.log.debug('news not loaded', error);
-      return;
-    }
-    if (!current()) return;
-    const data: unknown = reply?.data;
-    this.novidades = registros<Novidade>(data);
-    this.showPage = true;
+  async carregarNovidades(vez?: Vez): Promise<void> {
+    const mostrar = (novidades: Novidade[]) => {
+      this.novidades = novidades;
+      this.showPage = true;
+    };
+    await this.load.carregar(cargaNovidades(this.app, this.usuario, mostrar, false), vez);
   }
 
   /** Today's workout is present when the reply's data was a record. */

@@ -4,7 +4,7 @@ import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
-import { credenciais, storedSession } from '../../providers/local-store';
+import { PageLoad } from '../../ports/page-load';
 import type { EnviarMensagemBody } from '../../providers/services';
 import {
   comoTexto,
@@ -49,10 +49,12 @@ export class MensagensPage implements PageModel {
   private readonly desenho: DesenhoProgressivo;
   private readonly latest = new Latest();
   private readonly once = new OneAtATime();
+  private readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
     this.desenho = new DesenhoProgressivo(this.timers, () => this.dias);
+    this.load = new PageLoad(app);
     makeAutoObservable<
       MensagensPage,
       | 'app'
@@ -66,8 +68,10 @@ export class MensagensPage implements PageModel {
       | 'desenho'
       | 'latest'
       | 'once'
+      | 'load'
     >(this, {
       app: false,
+      load: false,
       // Replaced as a whole, never changed inside: a thousand messages need not be made observable one by one.
       mensagem: observable.ref,
       interval: false,
@@ -138,10 +142,8 @@ export class MensagensPage implements PageModel {
     this.ativo = true;
     this.desenho.seguir();
     const entrada = ++this.entrada;
-    const session = await storedSession(this.app.store);
-    if (!session || !this.ativo || entrada !== this.entrada) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
+    const lida = await this.load.entrar(this);
+    if (!lida || !this.ativo || entrada !== this.entrada) return;
     if (!this.equipe) return;
     const primeira = this.carregarMensagens();
     // The poll starts as soon as the first request is out, without waiting for its reply.
@@ -186,7 +188,7 @@ export class MensagensPage implements PageModel {
     let reply;
     try {
       reply = await this.app.api.mensagemAPI.getMensagens(
-        ...credenciais(this.acesso),
+        ...this.load.cred,
         { id: this.usuario.id ?? '' },
         equipe,
       );
@@ -239,7 +241,7 @@ export class MensagensPage implements PageModel {
       usuario: { id: this.usuario.id ?? '', equipe_id: this.usuario.equipe_id },
     };
     try {
-      await this.app.api.mensagemAPI.enviarMensagem(...credenciais(this.acesso), body);
+      await this.app.api.mensagemAPI.enviarMensagem(...this.load.cred, body);
     } catch (error) {
       this.app.log.debug('message not sent', error);
       return;

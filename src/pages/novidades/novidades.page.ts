@@ -1,42 +1,34 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
-import { AGUARDE } from '../../ports/texts';
-import { credenciais, storedSession } from '../../providers/local-store';
-import { type Acesso, type Novidade, type Usuario, registros } from '../../records';
+import { PageLoad, type Vez } from '../../ports/page-load';
+import type { Acesso, Novidade, Usuario } from '../../records';
+import { cargaNovidades } from '../../components/novidade/novidade';
 
 export class NovidadesPage implements PageModel {
   acesso: Partial<Acesso> = {};
   usuario: Partial<Usuario> = {};
   novidades: Novidade[] = [];
   showPage = false;
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<NovidadesPage, 'app'>(this, { app: false });
+    makeAutoObservable<NovidadesPage, 'app'>(this, { app: false, load: false });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
   async willEnter(): Promise<void> {
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarNovidades();
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.carregarNovidades(entrada.vez);
   }
 
-  async carregarNovidades(): Promise<void> {
-    const loading = await this.app.overlays.loading(AGUARDE);
-    try {
-      const reply = await this.app.api.novidadeApi.getNovidades(...credenciais(this.acesso), {
-        cliente_unidade_id: this.usuario.cliente_unidade_id ?? '',
-      });
-      const data: unknown = reply?.data;
-      this.novidades = registros<Novidade>(data);
+  async carregarNovidades(vez?: Vez): Promise<void> {
+    const mostrar = (novidades: Novidade[]) => {
+      this.novidades = novidades;
       this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('news not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+    };
+    await this.load.carregar(cargaNovidades(this.app, this.usuario, mostrar, true), vez);
   }
 
   back(): void {

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
-import { storedSession } from '../../providers/local-store';
+import { PageLoad } from '../../ports/page-load';
 import { corAgrupamento, corTextoAgrupamento } from '../../components/cores';
 import {
   isSet,
@@ -44,6 +44,7 @@ export class SessaoPage implements PageModel {
   readonly showPage = true;
   private readonly timers: PageTimers;
   private readonly once = new OneAtATime();
+  private readonly load: PageLoad;
 
   constructor(
     private readonly app: AppPorts,
@@ -55,13 +56,15 @@ export class SessaoPage implements PageModel {
     this.totalSessoes = params.total;
     // The session is the workout screen's own record, shared: it is read, never copied or changed here.
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<SessaoPage, 'app' | 'timers' | 'once'>(this, {
+    makeAutoObservable<SessaoPage, 'app' | 'timers' | 'once' | 'load'>(this, {
       app: false,
+      load: false,
       sessao: false,
       treino: false,
       timers: false,
       once: false,
     });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
@@ -71,10 +74,8 @@ export class SessaoPage implements PageModel {
 
   async willEnter(): Promise<void> {
     // A failed read leaves the records as they were.
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
   }
 
   get exercicios(): Exercicio[] {
@@ -129,7 +130,7 @@ export class SessaoPage implements PageModel {
 
   private async enviarMarcacao(): Promise<void> {
     const body = marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' });
-    if (await enviarMarcarTreino(this.app, this.acesso, body)) this.abrirModalCompartilhar();
+    if (await enviarMarcarTreino(this.app, this.load.cred, body)) this.abrirModalCompartilhar();
   }
 
   abrirModalCompartilhar(): void {

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
-import { AGUARDE } from '../../ports/texts';
+import { PageLoad } from '../../ports/page-load';
 import { timeAgo } from '../../components/dates';
-import { credenciais, storedSession } from '../../providers/local-store';
 import {
   isLanguageCode,
   isSet,
@@ -14,6 +13,7 @@ import {
   type Usuario,
   registros,
 } from '../../records';
+import { treinoDe } from '../../records/treino';
 
 export interface EstadoSessao {
   classes: string[];
@@ -29,13 +29,15 @@ export class TreinoPage implements PageModel {
   acesso: Partial<Acesso> = {};
   usuario: Partial<Usuario> = {};
   locale: LanguageCode = 'pt-BR';
+  readonly load: PageLoad;
 
   constructor(
     private readonly app: AppPorts,
     params: PageParams['TreinoPage'],
   ) {
     this.treino_parametro = params?.treino;
-    makeAutoObservable<TreinoPage, 'app'>(this, { app: false, treino_parametro: false });
+    makeAutoObservable<TreinoPage, 'app'>(this, { app: false, treino_parametro: false, load: false });
+    this.load = new PageLoad(app);
     app.store.getItem('locale').then(
       (code) => {
         if (isLanguageCode(code)) this.locale = code;
@@ -49,25 +51,22 @@ export class TreinoPage implements PageModel {
     // Opened after finishing a session from home there is no workout to load: the page stays empty.
     const treino = this.treino_parametro;
     if (!treino) return;
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
     await this.carregarTreino(treino);
   }
 
   async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
-    const loading = await this.app.overlays.loading(AGUARDE);
-    try {
-      const reply = await this.app.api.treinoAPI.getTreino(...credenciais(this.acesso), treino);
-      const data: unknown = reply?.data;
-      this.treino = typeof data === 'object' && data !== null ? (data as Treino) : {};
-      this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('workout not loaded', error);
-    } finally {
-      await loading.dismiss();
-    }
+    await this.load.carregar({
+      pedido: (cred) => this.app.api.treinoAPI.getTreino(...cred, treino),
+      decodificar: treinoDe,
+      mostrar: (recebido) => {
+        this.treino = recebido;
+        this.showPage = true;
+      },
+      bloqueia: true,
+      falha: 'workout not loaded',
+    });
   }
 
   get sessoes(): Sessao[] {

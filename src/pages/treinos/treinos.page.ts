@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel } from '../../ports';
-import { carregarTreinos } from '../../components/treinos/treinos.model';
-import { storedSession, type Session } from '../../providers/local-store';
+import { cargaTreinos } from '../../components/treinos/treinos.model';
+import { PageLoad } from '../../ports/page-load';
 import type { Acesso, Treino, Usuario } from '../../records';
 
 export class TreinosPage implements PageModel {
@@ -10,26 +10,23 @@ export class TreinosPage implements PageModel {
   /** The page's own list, loaded on every activation; the cards on screen are the component's. */
   treinos: Treino[] = [];
   showPage = false;
+  readonly load: PageLoad;
 
   constructor(private readonly app: AppPorts) {
-    makeAutoObservable<TreinosPage, 'app'>(this, { app: false });
+    makeAutoObservable<TreinosPage, 'app'>(this, { app: false, load: false });
+    this.load = new PageLoad(app);
     app.menu.close();
   }
 
   async willEnter(): Promise<void> {
-    const session = await storedSession(this.app.store);
-    if (!session) return;
-    this.acesso = session.acesso;
-    this.usuario = session.usuario;
-    await this.carregarTreinos(session);
-  }
-
-  async carregarTreinos(session: Session): Promise<void> {
-    try {
-      this.treinos = await carregarTreinos(this.app, session);
-      this.showPage = true;
-    } catch (error) {
-      this.app.log.debug('workouts not loaded', error);
-    }
+    const entrada = await this.load.entrar(this);
+    if (!entrada) return;
+    await this.load.carregar(
+      cargaTreinos(this.app, this.load, (treinos) => {
+        this.treinos = treinos;
+        this.showPage = true;
+      }),
+      entrada.vez,
+    );
   }
 }

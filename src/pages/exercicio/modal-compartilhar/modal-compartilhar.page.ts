@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../../ports';
-import { storedSession, type Session } from '../../../providers/local-store';
+import { storedSession, type Session } from '../../../ports/session';
 import { isSet, type Id, type Treino, type TreinoRef } from '../../../records';
 import { recusado } from '../../../records/envelope';
 
