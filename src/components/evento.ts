@@ -1,9 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { mediaUrl } from '../ports/media';
+import { IMAGEM_PLACEHOLDER, midia } from '../ports/media';
 import type { Settings } from '../providers/settings';
-import { comoTexto, isSet } from '../records';
 
-export const EVENTO_PLACEHOLDER = 'assets/img/404_1.gif';
+export const EVENTO_PLACEHOLDER = IMAGEM_PLACEHOLDER;
 
 /** Month names by month number, fixed Portuguese in every language. */
 export const MESES = [
@@ -32,10 +31,5 @@ export function lerData(valor: unknown): Dayjs | undefined {
 
 /** The picture of an event, or undefined when it has none. */
 export function fotoEvento(settings: Pick<Settings, 'BASE_URL'>, imagemId: unknown): string | undefined {
-  if (!isSet(imagemId)) return undefined;
-  const nome = comoTexto(imagemId);
-  // One file of the event folder: a name that would climb out of it, or is no text, cannot be loaded.
-  if (nome === '' || nome === '.' || nome === '..') return EVENTO_PLACEHOLDER;
-  // Escaped, so a "/", "?" or "#" in the name cannot lead to another address on the platform.
-  return mediaUrl(settings, '/assets/images/eventos/' + encodeURIComponent(nome));
+  return midia(settings, 'evento', imagemId);
 }

@@ -43,7 +43,7 @@ export class NovidadeCard extends MobxLitElement {
 
   override render() {
     const n = this.novidade;
-    const foto = fotoNovidade(ports().settings.BASE_URL, n, this.fotoFalhou);
+    const foto = fotoNovidade(ports().settings, n, this.fotoFalhou);
     return html`<ion-card class="novidade">
       ${
         foto

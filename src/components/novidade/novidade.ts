@@ -2,8 +2,9 @@ import type { AppPorts, Browser } from '../../ports';
 import type { Carga } from '../../ports/page-load';
 import { isSet, type Novidade, type Usuario } from '../../records';
 import { novidadesDe } from '../../records/unidade';
+import { IMAGEM_PLACEHOLDER, midia } from '../../ports/media';
 
-export const NOVIDADE_PLACEHOLDER = 'assets/img/404_1.gif';
+export const NOVIDADE_PLACEHOLDER = IMAGEM_PLACEHOLDER;
 
 /**
  * The card offers "ACESSAR" only for a link it can open: a web address. Null, empty, or another scheme (which
@@ -36,13 +37,13 @@ export function linkSeguro(link: unknown): string | undefined {
 
 /** The news picture, none without `imagem_id`, and the app's placeholder once the picture failed to load. */
 export function fotoNovidade(
-  baseUrl: string,
+  settings: Pick<AppPorts['settings'], 'BASE_URL'>,
   novidade: Pick<Novidade, 'imagem_id'>,
   falhou = false,
 ): string | undefined {
   if (!isSet(novidade.imagem_id)) return undefined;
   if (falhou) return NOVIDADE_PLACEHOLDER;
-  return `${baseUrl}/assets/images/novidades/${String(novidade.imagem_id)}`;
+  return midia(settings, 'novidade', novidade.imagem_id);
 }
 
 /** The load of the unit's news, as home and the news screen both run it through their `PageLoad`. */

@@ -378,6 +378,22 @@ describe('media', () => {
     expect(page.imagemNaoEncontrada !== undefined).toBe(naoEncontrada);
   });
 
+  it('a video or picture name that would leave its folder is never asked for: the poster or the not-found picture stands in', async () => {
+    const { page } = await aberto({
+      todos: [
+        exercicio({ ordem: 1, video_id: '..', imagem_id: 'a.png' }),
+        exercicio({ ordem: 2, video_id: 'b.mp4', imagem_id: '..' }),
+      ],
+    });
+    expect(page.video).toBeUndefined();
+    expect(page.imagemDoVideo).toBe('https://plataforma.example.com/exercicios/a.png');
+    page.proximoExercicio();
+    expect(page.video).toEqual({
+      src: 'https://plataforma.example.com/videos/b.mp4',
+      poster: 'https://plataforma.example.com/assets/images/ex-nao-encontrado.png',
+    });
+  });
+
   it('a video that fails shows its poster instead, until another exercise is shown', async () => {
     const todos = [
       exercicio({ ordem: 1, video_id: 'a.mp4', imagem_id: 'a.png' }),

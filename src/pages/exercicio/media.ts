@@ -1,14 +1,12 @@
 import type { AppPorts } from '../../ports';
-import { mediaUrl } from '../../ports/media';
+import { EXERCICIO_NAO_ENCONTRADO, mediaUrl, midia } from '../../ports/media';
 import { isSet, type Exercicio } from '../../records';
-
-export const EXERCICIO_NAO_ENCONTRADO = '/assets/images/ex-nao-encontrado.png';
 
 type Settings = Pick<AppPorts['settings'], 'BASE_URL'>;
 type Media = Pick<Exercicio, 'video_id' | 'imagem_id'>;
 
 function poster(settings: Settings, ex: Media): string | undefined {
-  return isSet(ex.imagem_id) ? mediaUrl(settings, '/exercicios/' + String(ex.imagem_id)) : undefined;
+  return midia(settings, 'exercicio', ex.imagem_id);
 }
 
 /** The video with its poster (when the exercise has a picture), unless it failed to play. */
@@ -17,13 +15,16 @@ export function videoDoExercicio(
   ex: Media,
   falhou: boolean,
 ): { src: string; poster: string | undefined } | undefined {
-  if (!isSet(ex.video_id) || falhou) return undefined;
-  return { src: mediaUrl(settings, '/videos/' + String(ex.video_id)), poster: poster(settings, ex) };
+  const src = falhou ? undefined : midia(settings, 'video', ex.video_id);
+  return src === undefined ? undefined : { src, poster: poster(settings, ex) };
 }
 
-/** A video that failed shows its poster instead of a broken frame (the not-found picture covers the rest). */
+/**
+ * A video that failed, or whose name cannot be a file of the video folder, shows its poster instead of a broken
+ * frame (the not-found picture covers the rest).
+ */
 export function imagemDoVideo(settings: Settings, ex: Media, falhou: boolean): string | undefined {
-  return isSet(ex.video_id) && falhou ? poster(settings, ex) : undefined;
+  return isSet(ex.video_id) && !videoDoExercicio(settings, ex, falhou) ? poster(settings, ex) : undefined;
 }
 
 export function imagemNaoEncontrada(settings: Settings, ex: Media): string | undefined {

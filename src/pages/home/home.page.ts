@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
-import { fotoUsuario, mediaUrl } from '../../ports/media';
+import { EXERCICIO_NAO_ENCONTRADO, fotoUsuario, mediaUrl, midia } from '../../ports/media';
 import { TreinosComponent } from '../../components/treinos/treinos.model';
 import { PageLoad, type Vez } from '../../ports/page-load';
-import { isRecord, isSet, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
+import { isRecord, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 import { treinoHojeDe } from '../../records/treino';
 import { cargaNovidades } from '../../components/novidade/novidade';
 
@@ -90,9 +90,10 @@ export class HomePage implements PageModel {
   get fotoTreinoHoje(): string {
     if (this.cardFalhou) return EXERCICIO_PLACEHOLDER;
     const primeiro = this.treino_hoje?.sessao?.exercicios?.[0];
-    if (primeiro && isSet(primeiro.imagem_id))
-      return mediaUrl(this.app.settings, '/exercicios/' + String(primeiro.imagem_id));
-    return mediaUrl(this.app.settings, '/assets/images/ex-nao-encontrado.png');
+    return (
+      midia(this.app.settings, 'exercicio', primeiro?.imagem_id) ??
+      mediaUrl(this.app.settings, EXERCICIO_NAO_ENCONTRADO)
+    );
   }
 
   fotoErro(): void {

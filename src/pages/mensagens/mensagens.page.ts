@@ -1,20 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel, TimerId } from '../../ports';
-import { FALLBACK_PICTURE, mediaUrl } from '../../ports/media';
+import { FALLBACK_PICTURE, mediaUrl, midia } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
 import { PageLoad } from '../../ports/page-load';
 import type { EnviarMensagemBody } from '../../providers/services';
-import {
-  comoTexto,
-  isRecord,
-  isSet,
-  type Acesso,
-  type ConversaDia,
-  type Equipe,
-  type Usuario,
-} from '../../records';
+import { comoTexto, isRecord, type Acesso, type ConversaDia, type Equipe, type Usuario } from '../../records';
 import { iguais } from '../../records/iguais';
 import { DesenhoProgressivo } from './desenho';
 
@@ -100,10 +92,7 @@ export class MensagensPage implements PageModel {
 
   get fotoProfessor(): string {
     const imagem = this.equipe?.imagem_id;
-    return mediaUrl(
-      this.app.settings,
-      isSet(imagem) ? '/assets/images/equipes/' + String(imagem) : FALLBACK_PICTURE,
-    );
+    return midia(this.app.settings, 'equipe', imagem) ?? mediaUrl(this.app.settings, FALLBACK_PICTURE);
   }
 
   get nomeProfessor(): string {

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
 import { PageLoad } from '../../ports/page-load';
+import { iconeDaSessao } from '../../ports/media';
 import { timeAgo } from '../../components/dates';
 import {
   isLanguageCode,
@@ -93,7 +94,7 @@ export class TreinoPage implements PageModel {
   }
 
   icone(sessao: Sessao): string | undefined {
-    return isSet(sessao.icone) ? `${this.app.settings.BASE_URL}/${String(sessao.icone)}` : undefined;
+    return iconeDaSessao(this.app.settings, sessao.icone);
   }
 
   escolherSessao(sessao: Sessao, total: number, atual: number): void {
