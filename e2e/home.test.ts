@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { DEMO, expect, openMenu, PROFILE, signIn, startWith, test } from './support';
 
 test("sign-in lands on home with the greeting, today's card, the workout cards and the news", async ({
@@ -155,3 +156,21 @@ test('home loads without moving what is already on screen', async ({ page }) => 
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
   expect(shift).toBeLessThanOrEqual(0.02);
 });
+
+for (const [falha, responder] of [
+  ['no reply', (route: Route) => route.abort('internetdisconnected')],
+  ['a status', (route: Route) => route.fulfill({ status: 500, body: '{}' })],
+  ['a body that is not JSON', (route: Route) => route.fulfill({ status: 200, body: '<html>' })],
+] as const)
+  test(`a workouts request answered with ${falha} says the connection failed, not that there is no workout`, async ({
+    page,
+  }) => {
+    await page.route('**/api/private/treinos/usuario/*', responder);
+    await startWith(page, { usuario: PROFILE });
+    const home = page.locator('ion-nav > page-home');
+    await expect(home.locator('app-treinos')).toHaveText(
+      'Erro na conexão com o servidor, tente novamente mais tarde',
+    );
+    await expect(home.locator('.treino-card')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });

@@ -75,6 +75,8 @@ export class TreinosComponent {
   showTitle = true;
   /** Set once a reply has brought the list: until then nothing shows, not even the empty-list line. */
   respondeu = false;
+  /** The list could not be had: the member is told of the connection, not sent to his trainer. */
+  falhou = false;
   private iniciado = false;
   readonly load: PageLoad;
 
@@ -106,12 +108,13 @@ export class TreinosComponent {
   }
 
   async carregarTreinos(): Promise<void> {
-    await this.load.carregar(
+    const mostrada = await this.load.carregar(
       cargaTreinos(this.app, this.load, (treinos) => {
         this.treinos = treinos;
         this.respondeu = true;
       }),
     );
+    this.falhou = !mostrada && !this.respondeu;
   }
 
   escolherTreino(treino: Treino): void {

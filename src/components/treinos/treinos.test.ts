@@ -77,14 +77,22 @@ describe('TreinosComponent', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, text: '{}' }],
-    ['a null data', envelope(null)],
-  ])('shows the empty text after %s', async (_label, reply) => {
+    ['a status', { status: 500, text: '{}' }, 'falha'],
+    ['a body that is not JSON', { text: '<html>' }, 'falha'],
+    ['no reply', new Error('offline'), 'falha'],
+    ['a null data', envelope(null), 'vazio'],
+    ['an empty list', envelope([]), 'vazio'],
+  ])('after %s shows the %s line, never the other', async (_label, reply, linha) => {
+    // A network fault must not send the member to his trainer as if he had no workout.
     const app = await signedIn();
     app.http.on('GET', '/private/treinos/usuario/5', reply);
     const c = new TreinosComponent(app);
     await c.iniciar();
     expect(c.treinos).toEqual([]);
+    expect({ falha: c.falhou, vazio: c.mostraVazio }).toEqual({
+      falha: linha === 'falha',
+      vazio: linha === 'vazio',
+    });
   });
 
   it('a card opens the workout screen with that very record', async () => {

@@ -6,6 +6,7 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { ports, t } from '../../ports/context';
+import { ERRO_CONEXAO } from '../../ports/texts';
 import { formatDate } from '../dates';
 import { mostraGasto, textoGasto, TreinosComponent } from './treinos.model';
 import './treinos.css';
@@ -37,6 +38,7 @@ export class TreinosElement extends MobxLitElement {
   override render() {
     const m = this.model!;
     if (m.mostraVazio) return html`<p class="treinos-vazio">${t('TreinosPage.vencido')}</p>`;
+    if (m.falhou) return html`<p class="treinos-vazio treinos-falha">${ERRO_CONEXAO}</p>`;
     if (m.treinos.length === 0) return nothing;
     return html`<h3 class="treinos-titulo">${t('ESSES SAO SEUS TREINOS ATUAIS')}</h3>
       ${m.treinos.map(
