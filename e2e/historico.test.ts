@@ -139,6 +139,7 @@ test('a saved load joins the list and the chart; a failed save keeps the typed v
   await historico.locator('.carga-salvar').click();
   expect((await falha).status()).toBe(500);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveText('Não conseguimos salvar a carga, tente novamente.');
   await expect(campo).toHaveValue('31.5');
   await expect(linhas).toHaveCount(antes);
   await historico.locator('.carga-limpar').click();
@@ -165,6 +166,23 @@ test('a saved load joins the list and the chart; a failed save keeps the typed v
   await expect.poll(async () => await canvasTexts(page)).toContain(rotulo(hoje));
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(posts).toHaveLength(2);
+});
+
+test('a load the server refuses stays in the field, with a notice, and joins nothing', async ({ page }) => {
+  const historico = await openHistory(page);
+  const linhas = historico.locator('.carga-entrada');
+  await expect(linhas.nth(SEEDED.length - 1)).toBeVisible();
+  const antes = await linhas.count();
+  await page.route('**/api/private/treinos/inserirCarga/', (route) =>
+    route.fulfill({ json: { code: 1, message: 'Carga inválida', data: null } }),
+  );
+  const campo = historico.locator('.carga-campo input');
+  await campo.fill('31.5');
+  await historico.locator('.carga-salvar').click();
+  await expect(page.locator('ion-toast')).toHaveText('Não conseguimos salvar a carga, tente novamente.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(campo).toHaveValue('31.5');
+  await expect(linhas).toHaveCount(antes);
 });
 
 test('in English the texts follow the language while the chart keeps Portuguese months', async ({

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { OneAtATime } from '../../ports/once';
-import { MODAL_DELAY_MS } from '../../ports/texts';
+import { CARGA_NAO_SALVA, MODAL_DELAY_MS } from '../../ports/texts';
 import { PageTimers } from '../../ports/timers';
 import { COR_PENDENTE } from '../../components/cores';
 import { PageLoad } from '../../ports/page-load';
@@ -24,8 +24,6 @@ import { isProximo } from './modal-pausa/modal-pausa.page';
 import { formatCounter, Relogio } from './relogio';
 import { UltimaCarga } from './ultima-carga';
 import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
-
-export const CARGA_NAO_SALVA = 'Não conseguimos salvar a carga, tente novamente.';
 
 export class ExercicioPage implements PageModel {
   exercicio: Exercicio;

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { Dayjs } from 'dayjs';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
-import { AGUARDE } from '../../ports/texts';
+import { AGUARDE, CARGA_NAO_SALVA } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageLoad } from '../../ports/page-load';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
 import { comoTexto, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import { recusado } from '../../records/envelope';
 import { historicoDe, inserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
@@ -200,14 +201,16 @@ export class HistoricoDeCargaPage implements PageModel {
     const { overlays, api, log } = this.app;
     const loading = await overlays.loading(AGUARDE);
     try {
-      await api.treinoAPI.inserirCarga(
+      const reply = await api.treinoAPI.inserirCarga(
         ...this.load.cred,
         inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor),
       );
+      if (recusado(reply)) throw new Error('load refused');
     } catch (error) {
-      // The typed value stays in the field, so the member can send it again.
+      // The typed value stays in the field, so the member can send it again; he is told it was not recorded.
       await loading.dismiss();
       log.debug('load not recorded', error);
+      void overlays.toast(CARGA_NAO_SALVA).catch(() => undefined);
       return;
     }
     await loading.dismiss();

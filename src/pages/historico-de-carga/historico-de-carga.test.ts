@@ -231,19 +231,27 @@ describe('recording a load', () => {
     expect(posts(app)[0]!.json).toEqual({ exercicio_id: 17, usuario_id: 5, carga: '', repeticaoId: null });
   });
 
-  it('a failed post keeps the typed value and changes neither chart nor list', async () => {
-    const { app, page, chart } = await opened(envelope([{ data: '2026-03-01', carga: '20' }]));
-    app.http.on('POST', INSERT, new Error('offline'));
-    page.carga = '26';
-    await page.addCarga(page.carga);
-    expect(page.carga).toBe('26');
-    expect(page.mostraLimpar).toBe(true);
-    expect(gets(app)).toHaveLength(1);
-    expect(chart.log).toEqual(['draw 1']);
-    expect(page.linhas).toEqual([{ data: '01/03/2026', carga: '20' }]);
-    expect(app.overlays.openLoadings).toBe(0);
-    expect(app.log.text).toContain('load not recorded');
-  });
+  it.each([
+    ['fails', new Error('offline')],
+    ['is refused', { code: 1, message: 'Carga inválida', data: null }],
+    ['is refused with a code in text', { code: '2', message: '', data: null }],
+  ])(
+    'a post that %s keeps the typed value, says so and changes neither chart nor list',
+    async (_label, reply) => {
+      const { app, page, chart } = await opened(envelope([{ data: '2026-03-01', carga: '20' }]));
+      app.http.on('POST', INSERT, reply);
+      page.carga = '26';
+      await page.addCarga(page.carga);
+      expect(page.carga).toBe('26');
+      expect(app.overlays.toasts).toEqual(['Não conseguimos salvar a carga, tente novamente.']);
+      expect(page.mostraLimpar).toBe(true);
+      expect(gets(app)).toHaveLength(1);
+      expect(chart.log).toEqual(['draw 1']);
+      expect(page.linhas).toEqual([{ data: '01/03/2026', carga: '20' }]);
+      expect(app.overlays.openLoadings).toBe(0);
+      expect(app.log.text).toContain('load not recorded');
+    },
+  );
 
   it('a second Enter while the first save is under way posts nothing', async () => {
     const { app, page } = await opened();
