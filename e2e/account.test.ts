@@ -53,12 +53,21 @@ test('a member with one profile goes straight to home', async ({ page }) => {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
-test('a member without profiles sees the "no profile" text', async ({ page }) => {
+test('a member without profiles sees the "no profile" text and signs out under it', async ({ page }) => {
   await page.goto('/');
   await signIn(page, DEMO.carla);
-  await expect(page.locator('.nenhum-perfil')).toHaveText(
+  const perfil = page.locator('ion-nav > page-escolha-seu-perfil');
+  await expect(perfil.locator('.nenhum-perfil')).toHaveText(
     'Nenhum perfil encontrado, entre em contato com seu professor ou academia.',
   );
+  const sair = perfil.locator('.nenhum-perfil-sair');
+  await expect(sair).toHaveText('Sair');
+  await sair.click();
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  // Nothing of Carla is kept: a reload opens the login again.
+  await page.reload();
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
 });
 
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppShell } from './shell';
+import { EscolhaSeuPerfilPage } from '../pages/escolha-seu-perfil/escolha-seu-perfil.page';
 import { FakeDevice, flush, testApp, type TestApp } from '../../test/fakes';
 import { acesso, usuario } from '../../test/fixtures';
 import { TranslationService, withBuiltIn, type Catalogue } from '../platform/i18n';
@@ -220,6 +221,23 @@ describe('AppShell menu', () => {
     expect(app.i18n.current).toBe('pt-BR');
     expect(app.i18n.t('ENTRAR')).toBe('Entrar');
     expect(shell.pages[9]!.title).toBe('Sair');
+  });
+
+  it('a member without a profile signs out from the profile screen as from the menu', async () => {
+    const { app } = await started(async (a) => {
+      await a.store.setItem('acesso', acesso());
+      await a.store.setItem('locale', 'en-US');
+    });
+    app.http.on('GET', '/private/usuario/unidades', { code: 0, message: '', data: [] });
+    await app.nav.setRoot('EscolhaSeuPerfilPage');
+    const perfil = new EscolhaSeuPerfilPage(app);
+    await perfil.willEnter();
+    expect(perfil.vista).toBe('nenhum');
+    perfil.sair();
+    await flush();
+    expect(app.nav.names).toEqual(['LoginPage']);
+    for (const key of ['acesso', 'locale'] as const) await expect(app.store.getItem(key)).rejects.toThrow();
+    expect(app.i18n.current).toBe('pt-BR');
   });
 
   it('a sign-out that stops half-way leaves no profile behind, so the next start opens the login', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import type { AppPorts, PageName, TranslationKey } from '../ports';
+import { PEDIDO_SAIR, type AppPorts, type PageName, type TranslationKey } from '../ports';
 import { isRecord, type Usuario } from '../records';
 import { fotoUsuario } from '../ports/media';
 import { ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../ports/texts';
@@ -56,6 +56,7 @@ export class AppShell {
       textos: false,
     });
     app.events.subscribe(SESSAO_EXPIRADA, (data) => void this.sessaoExpirada(data));
+    app.events.subscribe(PEDIDO_SAIR, () => void this.sair());
     app.events.subscribe('user:created', (data) => {
       if (isRecord(data)) {
         this.usuario = data as MenuProfile;

@@ -83,6 +83,9 @@ export interface Translator {
 
 export type Unsubscribe = () => void;
 
+/** Asks the app to sign out as its menu's "SAIR" does, from a page that shows no menu. */
+export const PEDIDO_SAIR = 'usuario:sair';
+
 export interface EventBus {
   publish(topic: string, data?: unknown): void;
   subscribe(topic: string, handler: (data: unknown) => void): Unsubscribe;

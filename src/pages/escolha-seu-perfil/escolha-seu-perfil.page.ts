@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppPorts, PageModel } from '../../ports';
+import { PEDIDO_SAIR, type AppPorts, type PageModel } from '../../ports';
 import { fotoUsuario } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OK } from '../../ports/texts';
@@ -66,6 +66,11 @@ export class EscolhaSeuPerfilPage implements PageModel {
       if (this.perfis.length === 1) void this.escolherPerfil(this.perfis[0]!);
     }
     this.showPage = true;
+  }
+
+  /** A member without a profile has no menu here: this is his way out, the menu's sign-out. */
+  sair(): void {
+    this.app.events.publish(PEDIDO_SAIR);
   }
 
   /** A single profile is chosen at once, so its card shows only when storing it failed: then he taps again. */

@@ -20,7 +20,10 @@ class EscolhaSeuPerfilView extends PageElement<EscolhaSeuPerfilPage> {
       <ion-content class="ion-padding">
         ${
           m.vista === 'nenhum'
-            ? html`<p class="nenhum-perfil">${t('NENHUM PERFIL ENCONTRADO')}</p>`
+            ? html`<p class="nenhum-perfil">${t('NENHUM PERFIL ENCONTRADO')}</p>
+                <ion-button class="nenhum-perfil-sair" expand="block" @click=${() => m.sair()}
+                  >${t('SAIR')}</ion-button
+                >`
             : m.vista === 'lista'
               ? m.perfis.map(
                   (p) =>
