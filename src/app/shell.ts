@@ -40,18 +40,16 @@ export class AppShell {
   fotoFalhou = false;
 
   private readonly timers: PageTimers;
-  private readonly umaVolta = new OneAtATime();
-  /** One refused-credentials sign-out at a time: further refusals at the same moment add nothing. */
-  private readonly umaExpiracao = new OneAtATime();
+  /** One back press at a time ('voltar'), and one refused-credentials sign-out ('expirada'): more add nothing. */
+  private readonly once = new OneAtATime();
   /** The start-up language's texts, under way. */
   private textos: Promise<void> = Promise.resolve();
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos' | 'umaVolta' | 'umaExpiracao'>(this, {
+    makeAutoObservable<AppShell, 'app' | 'timers' | 'textos' | 'once'>(this, {
       app: false,
-      umaVolta: false,
-      umaExpiracao: false,
+      once: false,
       timers: false,
       textos: false,
     });
@@ -216,7 +214,7 @@ export class AppShell {
    * A press while the last one is still under way (a page sliding out) does nothing more.
    */
   async voltar(): Promise<void> {
-    await this.umaVolta.run(async () => {
+    await this.once.run(async () => {
       try {
         if (await this.app.overlays.back()) return;
         if (await this.app.menu.isOpen()) return this.app.menu.close();
@@ -225,7 +223,7 @@ export class AppShell {
       } catch (error) {
         this.app.log.debug('back key', error);
       }
-    });
+    }, 'voltar');
   }
 
   /**
@@ -234,7 +232,7 @@ export class AppShell {
    * arriving after sign-out, or after another sign-in) changes nothing.
    */
   async sessaoExpirada(data: unknown): Promise<void> {
-    await this.umaExpiracao.run(async () => {
+    await this.once.run(async () => {
       try {
         let acesso: unknown;
         try {
@@ -251,7 +249,7 @@ export class AppShell {
       } catch (error) {
         this.app.log.debug('expired session', error);
       }
-    });
+    }, 'expirada');
   }
 
   fotoErro(): void {

@@ -21,3 +21,18 @@ export class OneAtATime {
     return this.busy.has(key);
   }
 }
+
+/**
+ * Something that happens once in a page's life, such as its dialog closing: a second tap while the dialog is on
+ * its way out, or a countdown reaching zero at the same instant, must not close whatever lies beneath it.
+ */
+export class Once {
+  private done = false;
+
+  /** Runs `fn` the first time only. */
+  run(fn: () => void): void {
+    if (this.done) return;
+    this.done = true;
+    fn();
+  }
+}

@@ -1,4 +1,5 @@
 import type { AppPorts, PageModel, PageName } from '../../ports';
+import { Once } from '../../ports/once';
 
 /** What one presence dialog shows: its picture, its fixed text and the label of its one button. */
 export interface Presenca {
@@ -44,7 +45,7 @@ export async function abrirPresenca(
  * and stores nothing; the opener waits for nothing.
  */
 export class PresencaModalPage implements PageModel {
-  private fechando = false;
+  private readonly once = new Once();
 
   constructor(
     private readonly app: AppPorts,
@@ -52,11 +53,10 @@ export class PresencaModalPage implements PageModel {
   ) {}
 
   dismiss(): void {
-    // A second tap while the dialog is on its way out must not close whatever lies beneath it.
-    if (this.fechando) return;
-    this.fechando = true;
-    this.app.overlays.dismissModal().catch((error: unknown) => {
-      this.app.log.debug('presence dialog not closed', error);
+    this.once.run(() => {
+      this.app.overlays.dismissModal().catch((error: unknown) => {
+        this.app.log.debug('presence dialog not closed', error);
+      });
     });
   }
 }

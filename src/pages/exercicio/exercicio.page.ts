@@ -25,6 +25,9 @@ import { formatCounter, Relogio } from './relogio';
 import { UltimaCarga } from './ultima-carga';
 import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
 
+/** The completion's key among the page's one-at-a-time operations: no series id can be it. */
+const MARCAR = Symbol('marcar');
+
 export class ExercicioPage implements PageModel {
   exercicio: Exercicio;
   readonly sessao: { id: Id; nome: string };
@@ -51,8 +54,8 @@ export class ExercicioPage implements PageModel {
 
   private readonly todos: unknown;
   private readonly timers: PageTimers;
-  private readonly envios = new OneAtATime();
-  private readonly finalizacao = new OneAtATime();
+  /** One load on its way per series (keyed by its id), and one completion of the session (`MARCAR`). */
+  private readonly once = new OneAtATime();
   private readonly load: PageLoad;
 
   constructor(
@@ -68,15 +71,14 @@ export class ExercicioPage implements PageModel {
     this.timers = new PageTimers(app.clock);
     this.relogio = new Relogio(app.clock, this.timers);
     this.ultimaCarga = new UltimaCarga(app);
-    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'envios' | 'finalizacao' | 'load'>(this, {
+    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'once' | 'load'>(this, {
       app: false,
       exercicio: observable.ref,
       todos: false,
       treino: false,
       relogio: false,
       timers: false,
-      envios: false,
-      finalizacao: false,
+      once: false,
       ultimaCarga: false,
       load: false,
     });
@@ -262,7 +264,7 @@ export class ExercicioPage implements PageModel {
     }
     this.feitas[posicao] = true;
     const exercicio = this.exercicio;
-    void this.envios.run(async () => {
+    void this.once.run(async () => {
       const salva = await this.addCarga(carga, id, pausa, pausaMaxima, ultimaSerie);
       // The member must not believe a load recorded that was not: the series is pending again.
       if (!salva && exercicio === this.exercicio) this.feitas[posicao] = false;
@@ -315,7 +317,7 @@ export class ExercicioPage implements PageModel {
 
   /** A second tap while the completion is on its way sends nothing. */
   marcarTreino(): Promise<void> {
-    return this.finalizacao.run(() => this.finalizar()).then(() => undefined);
+    return this.once.run(() => this.finalizar(), MARCAR).then(() => undefined);
   }
 
   private async finalizar(): Promise<void> {

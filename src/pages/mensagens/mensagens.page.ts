@@ -30,8 +30,6 @@ export class MensagensPage implements PageModel {
   interval: TimerId | undefined = undefined;
   contentArea: AreaDeRolagem | undefined = undefined;
   private ativo = false;
-  /** Each entry counts up, so that an entry whose store read ends after the page was left starts nothing. */
-  private entrada = 0;
   private carregando = 0;
   private rolagem: TimerId | undefined = undefined;
   /** Counts the replaced conversations; the list scrolls once for each, not for older days drawn later. */
@@ -40,6 +38,8 @@ export class MensagensPage implements PageModel {
   private readonly timers: PageTimers;
   private readonly desenho: DesenhoProgressivo;
   private readonly latest = new Latest();
+  /** Only the newest entry goes on once the store is read: an older one, or one left since, starts nothing. */
+  private readonly entrada = new Latest();
   private readonly once = new OneAtATime();
   private readonly load: PageLoad;
 
@@ -130,9 +130,10 @@ export class MensagensPage implements PageModel {
   async willEnter(): Promise<void> {
     this.ativo = true;
     this.desenho.seguir();
-    const entrada = ++this.entrada;
+    this.entrada.cancel();
+    const current = this.entrada.begin();
     const lida = await this.load.entrar(this);
-    if (!lida || !this.ativo || entrada !== this.entrada) return;
+    if (!lida || !current()) return;
     if (!this.equipe) return;
     const primeira = this.carregarMensagens();
     // The poll starts as soon as the first request is out, without waiting for its reply.
@@ -143,6 +144,7 @@ export class MensagensPage implements PageModel {
 
   willLeave(): void {
     this.ativo = false;
+    this.entrada.cancel();
     this.pararPoll();
     // What arrives once the page is covered is not shown: it stays as last shown until it is entered again.
     this.latest.cancel();
@@ -150,6 +152,7 @@ export class MensagensPage implements PageModel {
 
   destroy(): void {
     this.ativo = false;
+    this.entrada.cancel();
     this.latest.cancel();
     this.timers.stop();
     this.interval = undefined;

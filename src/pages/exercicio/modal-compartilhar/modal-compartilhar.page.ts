@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../../ports';
+import { Once } from '../../../ports/once';
 import { storedSession, type Session } from '../../../ports/session';
 import { isSet, type Id, type Treino, type TreinoRef } from '../../../records';
 import { recusado } from '../../../records/envelope';
@@ -24,7 +25,7 @@ export class ModalCompartilharPage implements PageModel {
   nota = NOTA_INICIAL;
   /** A rating is sent only when the member tapped a star. */
   avaliou = false;
-  private fechado = false;
+  private readonly once = new Once();
   private readonly sessao: Promise<Session | undefined>;
 
   constructor(
@@ -36,11 +37,11 @@ export class ModalCompartilharPage implements PageModel {
     this.treino = params.treino;
     this.sessaoId = params.sessaoId;
     this.sessao = storedSession(app.store);
-    makeAutoObservable<ModalCompartilharPage, 'app' | 'sessao' | 'fechado'>(this, {
+    makeAutoObservable<ModalCompartilharPage, 'app' | 'sessao' | 'once'>(this, {
       app: false,
       treino: false,
       sessao: false,
-      fechado: false,
+      once: false,
     });
   }
 
@@ -56,10 +57,10 @@ export class ModalCompartilharPage implements PageModel {
 
   /** Closes without a result; a chosen rating leaves on its own, and the modal does not wait for it. */
   dismiss(): void {
-    if (this.fechado) return;
-    this.fechado = true;
-    if (this.avaliou) void this.enviarAvaliacao(this.nota);
-    void this.app.overlays.dismissModal();
+    this.once.run(() => {
+      if (this.avaliou) void this.enviarAvaliacao(this.nota);
+      void this.app.overlays.dismissModal();
+    });
   }
 
   private async enviarAvaliacao(nota: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TimerId, TranslationKey } from '../../../ports';
+import { Once } from '../../../ports/once';
 import { PageTimers, restantes } from '../../../ports/timers';
 import { COR_FEITA, COR_PENDENTE } from '../../../components/cores';
 import { isSet } from '../../../records';
@@ -50,7 +51,7 @@ export class ModalPausaPage implements PageModel {
   tempo: number | undefined = undefined;
   private fim = 0;
   private contador: TimerId | undefined;
-  private fechado = false;
+  private readonly once = new Once();
   private readonly timers: PageTimers;
 
   constructor(
@@ -63,12 +64,12 @@ export class ModalPausaPage implements PageModel {
     this.genero = params.genero;
     this.avatar = avatarPausa(params.genero);
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<ModalPausaPage, 'app' | 'timers' | 'fim' | 'contador' | 'fechado'>(this, {
+    makeAutoObservable<ModalPausaPage, 'app' | 'timers' | 'fim' | 'contador' | 'once'>(this, {
       app: false,
       timers: false,
       fim: false,
       contador: false,
-      fechado: false,
+      once: false,
     });
     this.contadorPausa(this.ultimaSerie);
   }
@@ -107,9 +108,9 @@ export class ModalPausaPage implements PageModel {
   /** Closes the rest, by the member (false) or at zero; a second close (a tap at the last instant) does nothing. */
   dismiss(proximo: boolean): void {
     this.timers.cancel(this.contador);
-    if (this.fechado) return;
-    this.fechado = true;
-    const resultado: ResultadoPausa = { proximo };
-    void this.app.overlays.dismissModal(resultado);
+    this.once.run(() => {
+      const resultado: ResultadoPausa = { proximo };
+      void this.app.overlays.dismissModal(resultado);
+    });
   }
 }
