@@ -3,26 +3,10 @@ import { AppShell } from './shell';
 import { EscolhaSeuPerfilPage } from '../pages/escolha-seu-perfil/escolha-seu-perfil.page';
 import { FakeDevice, flush, testApp, type TestApp } from '../../test/fakes';
 import { acesso, usuario } from '../../test/fixtures';
+import { signedIn, started } from '../../test/shell';
 import { TranslationService, withBuiltIn, type Catalogue } from '../platform/i18n';
-import { createServices } from '../providers/services';
-import { SessionExpiryHttp } from './expired-session';
 import pt from '../../public/assets/i18n/pt-BR.json';
 import en from '../../public/assets/i18n/en-US.json';
-
-async function started(setup: (app: TestApp) => void | Promise<void> = () => undefined, device?: FakeDevice) {
-  const app = testApp({ device });
-  await setup(app);
-  const shell = new AppShell(app);
-  await shell.initializeApp();
-  await flush();
-  return { app, shell };
-}
-
-/** Both records of a signed-in member with a chosen profile. */
-async function signedIn(app: TestApp): Promise<void> {
-  await app.store.setItem('acesso', acesso());
-  await app.store.setItem('usuario', usuario());
-}
 
 /** Catalogues that arrive (or fail) when the test says so. */
 function heldCatalogues() {
@@ -280,125 +264,5 @@ describe('AppShell menu', () => {
     expect(shell.foto).toBe('https://plataforma.example.com/assets/global/img/boneco.png');
     app.events.publish('user:created', usuario({ imagem_id: '' }));
     expect(shell.foto).toBe('https://plataforma.example.com/assets/global/img/boneco.png');
-  });
-});
-
-describe('the back key', () => {
-  type Setup = (app: TestApp) => Promise<unknown> | void;
-  const pushed: Setup = (app) => app.nav.push('TreinosPage');
-  const modal: Setup = async (app) => {
-    await pushed(app);
-    void app.overlays.modal('ModalIdiomaPage');
-    app.menu.toggle();
-  };
-  const menuOpen: Setup = async (app) => {
-    await pushed(app);
-    app.menu.toggle();
-  };
-  const loading: Setup = async (app) => {
-    await pushed(app);
-    await app.overlays.loading('por favor aguarde...');
-  };
-
-  it.each([
-    ['a modal over the menu and a page', modal, ['HomePage', 'TreinosPage'], 0, true, false],
-    ['the open menu over a page', menuOpen, ['HomePage', 'TreinosPage'], 0, false, false],
-    ['a page over home', pushed, ['HomePage'], 0, false, false],
-    ['a loading indicator over a page', loading, ['HomePage', 'TreinosPage'], 0, false, false],
-    ['home alone, in a browser', () => undefined, ['HomePage'], 0, false, false],
-    ['home alone, in the phone app', () => undefined, ['HomePage'], 1, false, true],
-  ] as const)('with %s', async (_label, setup, stack, minimised, modalClosed, phone) => {
-    const { app } = await started(signedIn, phone ? new FakeDevice(true, 'android') : undefined);
-    await setup(app);
-    app.back.press();
-    await flush();
-    expect(app.nav.names).toEqual(stack);
-    expect(app.back.minimised).toBe(minimised);
-    expect(app.overlays.log.includes('modal dismissed ModalIdiomaPage')).toBe(modalClosed);
-    // Each press does one thing only: the menu stays open while a modal closes.
-    if (setup === modal) expect(app.menu.open).toBe(true);
-    if (setup === menuOpen) expect(app.menu.open).toBe(false);
-  });
-
-  it('a second press while the first is still leaving the page does nothing more', async () => {
-    const { app } = await started(signedIn);
-    await app.nav.push('TreinosPage');
-    await app.nav.push('TreinoPage', { treino: { id: 31 } });
-    app.back.press();
-    app.back.press();
-    await flush();
-    expect(app.nav.names).toEqual(['HomePage', 'TreinosPage']);
-  });
-});
-
-describe('credentials the server no longer accepts', () => {
-  const REFUSED = { status: 401, body: { code: 401, message: 'Acesso não autorizado', data: null } };
-
-  /** A signed-in member on a pushed page, with the real watch over the HTTP client. */
-  async function refusing(locale?: 'en-US') {
-    const { app, shell } = await started(async (a) => {
-      await signedIn(a);
-      if (locale) await a.store.setItem('locale', locale);
-    });
-    app.api = createServices(
-      new SessionExpiryHttp(app.http, app.settings.BASE_API, app.events),
-      app.settings.BASE_API,
-    );
-    await app.nav.push('TreinosPage');
-    app.http
-      .on('GET', '/private/treinos/usuario/5', REFUSED)
-      .on('GET', '/private/novidades/unidade/7', REFUSED);
-    return { app, shell };
-  }
-  const cred = ['ana@example.com', 's3cret'] as const;
-
-  it('signs out once and says so, however many requests were refused at the same moment', async () => {
-    const { app } = await refusing();
-    const calls = [
-      app.api.treinoAPI.getTreinos(...cred, usuario()),
-      app.api.novidadeApi.getNovidades(...cred, usuario()),
-    ];
-    // The callers' own failure paths still run.
-    for (const call of calls) await expect(call).rejects.toThrow('HTTP 401');
-    await flush();
-    expect(app.nav.names).toEqual(['LoginPage']);
-    expect([...app.kv.data.keys(), ...app.credentials.data.keys()]).toEqual([]);
-    expect(app.overlays.alerts).toEqual([
-      { message: 'Sua sessão expirou. Entre novamente.', buttons: ['OK'] },
-    ]);
-  });
-
-  it('words the message in the language the member was reading; the login then shows the default one', async () => {
-    const { app } = await refusing('en-US');
-    await app.api.treinoAPI.getTreinos(...cred, usuario()).catch(() => undefined);
-    await flush();
-    expect(app.overlays.alerts.map((a) => a.message)).toEqual([
-      'Your session has expired. Please sign in again.',
-    ]);
-    expect(app.i18n.t('ENTRAR')).toBe('Entrar');
-  });
-
-  it.each([
-    ['another failure', () => ({ status: 500, text: '' }), cred],
-    [
-      'a refusal of credentials that are not the stored ones',
-      () => REFUSED,
-      ['ana@example.com', 'old'] as const,
-    ],
-  ])('leaves the member where he is after %s', async (_label, reply, pair) => {
-    const { app } = await refusing();
-    app.http.on('GET', '/private/treinos/usuario/5', reply());
-    await app.api.treinoAPI.getTreinos(pair[0], pair[1], usuario()).catch(() => undefined);
-    await flush();
-    expect(app.nav.names).toEqual(['HomePage', 'TreinosPage']);
-    expect(app.overlays.alerts).toEqual([]);
-  });
-
-  it('a wrong password at sign-in is no expired session', async () => {
-    const { app } = await refusing();
-    app.http.on('POST', '/public/login/', REFUSED);
-    await app.api.usuarioAPI.sendLogin({ email: 'ana@example.com', senha: 'x' }).catch(() => undefined);
-    await flush();
-    expect(app.nav.names).toEqual(['HomePage', 'TreinosPage']);
   });
 });
