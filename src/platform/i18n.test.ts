@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 123 keys in all three languages: 91 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(123);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(91);
+  it('hold the same 127 keys in all three languages: 95 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(127);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(95);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

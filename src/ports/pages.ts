@@ -1,4 +1,5 @@
 import type { Evento, Exercicio, Id, Sessao, Treino, TreinoRef } from '../records';
+import type { TreinoEmAndamento } from '../records/treino-em-andamento';
 
 /** Every page's parameters, by registry name; `undefined` for a page opened without any. */
 export interface PageParams {
@@ -24,6 +25,8 @@ export interface PageParams {
     pausaMaxima?: number | string | null;
     ultimaSerie: boolean;
     genero: string | undefined;
+    /** The instant the rest ends, when the player already knows it (a rest resumed after a reload). */
+    fim?: number;
   };
   HistoricoDeCargaPage: { exercicio: Exercicio };
   ModalIdiomaPage: undefined;
@@ -41,6 +44,8 @@ export interface PageParams {
     sessaoNome: string;
     sessaoId: Id;
     treino?: Treino | TreinoRef;
+    /** A session resumed after a reload: the clock, the marks and an open rest come back from it. */
+    retomada?: TreinoEmAndamento;
   };
 }
 

@@ -19,6 +19,8 @@ export interface StoredValues {
   acesso: Acesso;
   usuario: Usuario;
   locale: LanguageCode;
+  /** The session being trained; read back as unknown, since an older version of the app may have left it. */
+  treinoEmAndamento: unknown;
 }
 export type StoreKey = keyof StoredValues;
 
@@ -77,6 +79,11 @@ export class LocalStore {
       await this.kv.set(key, text);
     }
     return value;
+  }
+
+  /** Forgets one entry of the plain half; the access record leaves only with `clear`. */
+  async removeItem(key: Exclude<StoreKey, typeof CREDENTIAL_KEY>): Promise<void> {
+    await this.kv.remove(key);
   }
 
   /**

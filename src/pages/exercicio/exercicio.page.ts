@@ -1,8 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { OneAtATime } from '../../ports/once';
-import { CARGA_NAO_SALVA, MODAL_DELAY_MS } from '../../ports/texts';
+import { CARGA_NAO_SALVA } from '../../ports/texts';
 import { PageTimers } from '../../ports/timers';
+import { formatCounter } from '../../components/contador';
+import { cargasDigitadas, GuardaTreino } from '../../components/treino-em-andamento/guarda';
 import { COR_PENDENTE } from '../../components/cores';
 import { PageLoad } from '../../ports/page-load';
 import {
@@ -16,12 +18,13 @@ import {
   registros,
 } from '../../records';
 import { recusado } from '../../records/envelope';
+import { VERSAO_EM_ANDAMENTO, type TreinoEmAndamento } from '../../records/treino-em-andamento';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
 import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-treino';
 import { badge, linhas, vizinho, type Linhas } from './detalhes';
 import { imagemDoVideo, imagemNaoEncontrada, videoDoExercicio } from './media';
-import { isProximo } from './modal-pausa/modal-pausa.page';
-import { formatCounter, Relogio } from './relogio';
+import { Descanso } from './descanso';
+import { Relogio } from './relogio';
 import { UltimaCarga } from './ultima-carga';
 import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
 
@@ -40,6 +43,8 @@ export class ExercicioPage implements PageModel {
   /** The workout clock; it runs on the page's timers, so it stops with the page. */
   readonly relogio: Relogio;
   readonly ultimaCarga: UltimaCarga;
+  private readonly descanso: Descanso;
+  private readonly guarda: GuardaTreino;
 
   /** Done state of the shown exercise's series, by position; it is the view's only, never stored or sent. */
   feitas: boolean[] = [];
@@ -71,20 +76,32 @@ export class ExercicioPage implements PageModel {
     this.timers = new PageTimers(app.clock);
     this.relogio = new Relogio(app.clock, this.timers);
     this.ultimaCarga = new UltimaCarga(app);
-    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'once' | 'load'>(this, {
-      app: false,
-      exercicio: observable.ref,
-      todos: false,
-      treino: false,
-      relogio: false,
-      timers: false,
-      once: false,
-      ultimaCarga: false,
-      load: false,
+    this.guarda = new GuardaTreino(app, this.timers, () => this.estadoGuardado());
+    this.descanso = new Descanso(app, this.timers, {
+      genero: () => this.usuario.sexo,
+      mudou: () => this.guarda.mudou(),
+      fechada: (proximo) => this.depoisDaPausa(proximo),
     });
+    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'once' | 'load' | 'descanso' | 'guarda'>(
+      this,
+      {
+        app: false,
+        exercicio: observable.ref,
+        todos: false,
+        treino: false,
+        relogio: false,
+        timers: false,
+        once: false,
+        ultimaCarga: false,
+        load: false,
+        descanso: false,
+        guarda: false,
+      },
+    );
     this.load = new PageLoad(app);
     app.menu.close();
-    this.contadorUp(0);
+    if (params.retomada) this.retomar(params.retomada);
+    else this.contadorUp(0);
   }
 
   async willEnter(): Promise<void> {
@@ -92,10 +109,13 @@ export class ExercicioPage implements PageModel {
     // A failed read ends this step silently.
     const entrada = await this.load.entrar(this);
     if (!entrada) return;
+    this.guarda.mudou();
     await this.getCargaExercicio();
   }
 
+  /** Left by the back button (or replaced): the session is over, and nothing of it is offered again. */
   destroy(): void {
+    void this.guarda.remover();
     this.timers.stop();
     this.ultimaCarga.cancel();
   }
@@ -112,6 +132,7 @@ export class ExercicioPage implements PageModel {
 
   contadorUp(segundos: number): void {
     this.relogio.contadorUp(segundos);
+    this.guarda.mudou();
   }
 
   formatCounter(e: number): string {
@@ -120,10 +141,12 @@ export class ExercicioPage implements PageModel {
 
   pause(): void {
     this.relogio.pause();
+    this.guarda.mudou();
   }
 
   play(): void {
     this.relogio.play();
+    this.guarda.mudou();
   }
 
   get duracao(): string {
@@ -171,6 +194,7 @@ export class ExercicioPage implements PageModel {
     this.feitas = [];
     this.videoFalhou = false;
     this.ultimaCarga.esquecer();
+    this.guarda.mudou();
     if (this.usuario.id !== undefined) void this.getCargaExercicio();
   }
 
@@ -240,6 +264,7 @@ export class ExercicioPage implements PageModel {
   escreverCarga(r: Repeticao, valor: string | null | undefined): void {
     r.carga = valor ?? '';
     this.edicoes++;
+    this.guarda.mudou();
   }
 
   dicaCarga(r: Repeticao): string | undefined {
@@ -260,14 +285,18 @@ export class ExercicioPage implements PageModel {
     if (this.feitas[posicao]) {
       // Undone: nothing is sent, a load already recorded stays recorded.
       this.feitas[posicao] = false;
+      this.guarda.mudou();
       return;
     }
     this.feitas[posicao] = true;
+    this.guarda.mudou();
     const exercicio = this.exercicio;
     void this.once.run(async () => {
       const salva = await this.addCarga(carga, id, pausa, pausaMaxima, ultimaSerie);
       // The member must not believe a load recorded that was not: the series is pending again.
-      if (!salva && exercicio === this.exercicio) this.feitas[posicao] = false;
+      if (salva || exercicio !== this.exercicio) return;
+      this.feitas[posicao] = false;
+      this.guarda.mudou();
     }, id);
   }
 
@@ -298,19 +327,39 @@ export class ExercicioPage implements PageModel {
     pausaMaxima: Repeticao['pausa_maxima'],
     ultimaSerie: boolean,
   ): void {
-    this.timers.after(MODAL_DELAY_MS, () => {
-      void this.app.overlays
-        .modal(
-          'ModalPausaPage',
-          { pausaMinima, pausaMaxima, genero: this.usuario.sexo, ultimaSerie },
-          { label: this.app.i18n.t('HORA DE DESCANSAR') },
-        )
-        .then((resultado) => {
-          if (this.timers.gone || !isProximo(resultado)) return;
-          this.scrollToTop();
-          this.proximoExercicio();
-        });
-    });
+    this.descanso.abrir(pausaMinima, pausaMaxima, ultimaSerie);
+  }
+
+  private depoisDaPausa(proximo: boolean): void {
+    if (!proximo) return;
+    this.scrollToTop();
+    this.proximoExercicio();
+  }
+
+  // ---- resuming after a reload
+
+  private estadoGuardado(): Omit<TreinoEmAndamento, 'salvo_em'> | undefined {
+    if (this.usuario.id === undefined) return undefined;
+    return {
+      versao: VERSAO_EM_ANDAMENTO,
+      usuario_id: this.usuario.id,
+      sessao: this.sessao,
+      treino: this.treino ? { id: this.treino.id } : null,
+      exercicio: { exercicio_id: this.exercicio.exercicio_id, ordem: Number(this.exercicio.ordem) },
+      cargas: cargasDigitadas(this.todosExercicios),
+      feitas: this.series.filter((_, i) => this.feitas[i]).map((r) => r.id),
+      relogio: this.relogio.estado,
+      pausa: this.descanso.aberta,
+    };
+  }
+
+  /** The clock counts on from the true elapsed time; a rest still running shows what is left of it, and one
+   * that ended while away is closed with its result. */
+  private retomar(estado: TreinoEmAndamento): void {
+    this.relogio.retomar(estado.relogio);
+    const feitas = new Set(estado.feitas.map(String));
+    this.feitas = this.series.map((r) => feitas.has(String(r.id)));
+    if (estado.pausa) this.descanso.retomar(estado.pausa);
   }
 
   // ---- finishing the workout
@@ -325,7 +374,9 @@ export class ExercicioPage implements PageModel {
     const tempo = this.duracao;
     const body = marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' }, tempo);
     // Refused or failed, the clock stays paused: the member may resume it and try again.
-    if (await enviarMarcarTreino(this.app, this.load.cred, body)) this.abrirModalCompartilhar(tempo);
+    if (!(await enviarMarcarTreino(this.app, this.load.cred, body))) return;
+    void this.guarda.remover();
+    this.abrirModalCompartilhar(tempo);
   }
 
   abrirModalCompartilhar(tempo: string): void {

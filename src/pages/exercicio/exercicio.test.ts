@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExercicioPage } from './exercicio.page';
-import { duracao, formatCounter } from './relogio';
+import { duracao, formatCounter } from '../../components/contador';
 import { colunas } from './series';
 import { FakeDevice, flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, repeticao, usuario } from '../../../test/fixtures';

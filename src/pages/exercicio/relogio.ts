@@ -1,25 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Clock, TimerId } from '../../ports';
 import { decorridos, type PageTimers } from '../../ports/timers';
-
-/**
- * The clock text: the time of day that lies `e` seconds after midnight, as "s[s]" up to 59, "m:s[s]" up to
- * 3599 and "H:m:s[s]" from there, without leading zeros; after 24 hours the hours start again at 0.
- */
-export function formatCounter(e: number): string {
-  const total = Math.max(0, Math.floor(e));
-  const s = total % 60;
-  const m = Math.floor(total / 60) % 60;
-  const h = Math.floor(total / 3600) % 24;
-  if (total <= 59) return `${s}s`;
-  if (total <= 3599) return `${m}:${s}s`;
-  return `${h}:${m}:${s}s`;
-}
-
-/** The clock text without its unit letter, as the workout's duration: "45", "1:5", or "0" before the first tick. */
-export function duracao(tempo: string | number): string {
-  return String(tempo).replace(/s$/, '');
-}
+import { duracao, formatCounter } from '../../components/contador';
 
 /**
  * The workout clock of the player. Its tick runs on the page's timers, so it stops with the page; the figure is
@@ -80,6 +62,29 @@ export class Relogio {
     if (!this.pausar) return;
     this.pausar = false;
     this.contadorUp(this.segundos);
+  }
+
+  /** What a reload needs to count on: the start instant and the seconds before it, or the figure it paused at. */
+  get estado(): { inicio: number; antes: number; pausado: boolean } {
+    return this.pausar
+      ? { inicio: this.inicio, antes: this.segundos, pausado: true }
+      : { inicio: this.inicio, antes: this.antes, pausado: false };
+  }
+
+  /** Counts on from a kept state: the time the page was away counts, as it does across a sleep. */
+  retomar(estado: { inicio: number; antes: number; pausado: boolean }): void {
+    this.timers.cancel(this.countTimer);
+    this.countTimer = undefined;
+    this.pausar = estado.pausado;
+    if (estado.pausado) {
+      this.antes = estado.antes;
+      this.mostrar(estado.antes);
+      return;
+    }
+    this.antes = estado.antes;
+    this.inicio = estado.inicio;
+    this.mostrar(this.agora());
+    this.countTimer = this.timers.every(1000, () => this.mostrar(this.agora()));
   }
 
   get duracao(): string {

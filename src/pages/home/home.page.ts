@@ -6,6 +6,7 @@ import { PageLoad, type Vez } from '../../ports/page-load';
 import { isRecord, type Acesso, type Novidade, type TreinoHoje, type Usuario } from '../../records';
 import { treinoHojeDe } from '../../records/treino';
 import { cargaNovidades } from '../../components/novidade/novidade';
+import { EmAndamento } from '../../components/treino-em-andamento/em-andamento';
 
 export const EXERCICIO_PLACEHOLDER = 'assets/img/404_2.png';
 
@@ -29,6 +30,8 @@ export class HomePage implements PageModel {
 
   /** The workout cards below: their request starts with home's own chain, not once the body shows. */
   readonly treinosAtuais: TreinosComponent;
+  /** A session left in the middle (the app reloaded or was closed), offered to be resumed. */
+  readonly emAndamento: EmAndamento;
 
   constructor(private readonly app: AppPorts) {
     makeAutoObservable<HomePage, 'app'>(this, { app: false, load: false });
@@ -37,6 +40,7 @@ export class HomePage implements PageModel {
     app.menu.close();
     // Added after the model is made observable: the list is a model of its own, observed on its own.
     this.treinosAtuais = new TreinosComponent(app);
+    this.emAndamento = new EmAndamento(app);
   }
 
   async willEnter(): Promise<void> {
@@ -44,6 +48,7 @@ export class HomePage implements PageModel {
     const entrada = await this.load.entrar(this);
     if (!entrada) return;
     this.app.events.publish('user:created', entrada.session.usuario);
+    void this.emAndamento.carregar(entrada.session);
     await this.carregarTreinos(entrada.vez);
   }
 

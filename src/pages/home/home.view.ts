@@ -3,6 +3,7 @@ import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
 import '../../components/treinos/treinos.view';
+import '../../components/treino-em-andamento/em-andamento.view';
 import '../../components/novidade/novidade-card';
 import { t } from '../../ports/context';
 import { HomePage } from './home.page';
@@ -22,6 +23,7 @@ class HomeView extends PageElement<HomePage> {
           : nothing
       }
       <ion-content>
+        <app-em-andamento .model=${m.emAndamento}></app-em-andamento>
         ${
           m.showPage
             ? html`<section class="boas-vindas">

@@ -71,7 +71,7 @@ export class ModalPausaPage implements PageModel {
       contador: false,
       once: false,
     });
-    this.contadorPausa(this.ultimaSerie);
+    this.contadorPausa(this.ultimaSerie, params.fim);
   }
 
   destroy(): void {
@@ -82,9 +82,9 @@ export class ModalPausaPage implements PageModel {
    * Counts the rest down from its end instant, so a phone that slept through it closes the rest as soon as it
    * wakes; the one-second tick only refreshes the number.
    */
-  contadorPausa(ultimaSerie: boolean): void {
+  contadorPausa(ultimaSerie: boolean, fim?: number): void {
     this.timers.cancel(this.contador);
-    this.fim = this.app.clock.now() + segundosDePausa(this.pausaMinima, this.pausaMaxima) * 1000;
+    this.fim = fim ?? this.app.clock.now() + segundosDePausa(this.pausaMinima, this.pausaMaxima) * 1000;
     this.contador = this.timers.every(1000, () => {
       this.tempo = restantes(this.fim, this.app.clock.now());
       if (this.tempo === 0) this.dismiss(ultimaSerie);

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, openMenu, signIn, test } from './support';
+
+/** The clock's text ("7s", "1:5s", "1:2:5s") as seconds. */
+const segundos = (texto: string) =>
+  texto
+    .replace(/s$/, '')
+    .split(':')
+    .reduce((total, parte) => total * 60 + Number(parte), 0);
+
+async function abrirPlayer(page: Page) {
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
+  await page.locator('ion-nav > page-treino .sessao-card', { hasText: 'Funcional 1' }).click();
+  await page.locator('ion-nav > page-sessao .exercicio-abrir').first().click();
+  return page.locator('ion-nav > page-exercicio');
+}
+
+test('a session survives a reload: the home card, and "Continuar" back into the player with its load, its rest and its clock', async ({
+  page,
+}) => {
+  const player = await abrirPlayer(page);
+  const titulo = await player.locator('.exercicio-titulo').textContent();
+  const card = player.locator('.serie-card').first();
+  await card.locator('ion-input input').fill('33.5');
+  await card.locator('.marcar').click();
+  await expect(card.locator('.marcar')).toHaveText('Série feita');
+  const pausa = page.locator('ion-modal page-modal-pausa');
+  await expect(pausa.locator('.pausa-numero')).toHaveText(/^\d+s$/);
+  const relogio = player.locator('.relogio-tempo');
+  await expect(relogio).toHaveText(/^[2-9]s$|^\d\ds$/);
+  const antes = segundos((await relogio.textContent()) ?? '');
+  // What the player keeps is written within a second of the last change.
+  await page.waitForFunction(() =>
+    localStorage.getItem('CapacitorStorage.treinoEmAndamento')?.includes('"fim"'),
+  );
+
+  await page.reload();
+  const home = page.locator('ion-nav > page-home');
+  const andamento = home.locator('app-em-andamento');
+  await expect(andamento.locator('.em-andamento-texto')).toContainText('Treino em andamento: Funcional 1 · ');
+  await andamento.locator('.em-andamento-continuar').click();
+
+  const restaurado = page.locator('ion-nav > page-exercicio');
+  await expect(restaurado.locator('.exercicio-titulo')).toHaveText(titulo ?? '');
+  // The rest was still running: it opens again with what is left of it.
+  await expect(pausa.locator('.pausa-numero')).toHaveText(/^\d+s$/);
+  await pausa.locator('.fechar').click();
+  await expect(pausa).toHaveCount(0);
+  const restaurada = restaurado.locator('.serie-card').first();
+  await expect(restaurada.locator('ion-input input')).toHaveValue('33.5');
+  await expect(restaurada.locator('.marcar')).toHaveText('Série feita');
+  expect(segundos((await restaurado.locator('.relogio-tempo').textContent()) ?? '')).toBeGreaterThan(antes);
+
+  // Back out of the player: the session is over, and home offers nothing more.
+  await restaurado.locator('.topo-back').click();
+  await page.locator('ion-nav > page-sessao .topo-back').click();
+  await expect(home.locator('.em-andamento-card')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home .home-saudacao')).toBeVisible();
+  await expect(page.locator('app-em-andamento .em-andamento-card')).toHaveCount(0);
+});
+
+test('"Descartar" forgets the session left in the middle', async ({ page }) => {
+  const player = await abrirPlayer(page);
+  await expect(player.locator('.relogio-tempo')).toHaveText(/s$/);
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.treinoEmAndamento') !== null);
+  await page.reload();
+  const andamento = page.locator('ion-nav > page-home app-em-andamento');
+  await andamento.locator('.em-andamento-descartar').click();
+  await expect(andamento.locator('.em-andamento-card')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home .home-saudacao')).toBeVisible();
+  await expect(page.locator('app-em-andamento .em-andamento-card')).toHaveCount(0);
+});
