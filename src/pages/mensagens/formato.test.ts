@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { MensagensPage } from './mensagens.page';
+import { horaEnvio, ladoDe, rotuloDia } from './formato';
+import { iguais } from '../../records/iguais';
+import { testApp } from '../../../test/fakes';
+import { envelope } from '../../../test/fixtures';
+import { chat, conversa, conversaNova, CONVERSA, dia } from '../../../test/chat';
+
+describe('chat rules', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('on the root page %s with the menu enabled %s, the menu button shows: %s', (raiz, enabled, shows) => {
+    const app = testApp();
+    app.menu.enabled = enabled;
+    expect(new MensagensPage(app).mostraMenu(raiz)).toBe(shows);
+  });
+
+  it.each([
+    ['E', 'membro'],
+    ['P', 'professor'],
+    ['', 'professor'],
+    ['e', 'professor'],
+    [undefined, 'professor'],
+  ])('a message with destinatario %j is drawn as the %s side', (destinatario, lado) => {
+    expect(ladoDe({ destinatario: destinatario as string })).toBe(lado);
+  });
+
+  it.each([
+    ['2024-03-05', '5 de marzo de 2024'],
+    ['2026-12-01T10:00:00', '1 de diciembre de 2026'],
+    ['2026-01-31 23:59:00', '31 de enero de 2026'],
+    ['ontem', 'ontem'],
+    [null, ''],
+  ])('the day %j is labelled %j', (data, rotulo) => {
+    expect(rotuloDia(data)).toBe(rotulo);
+  });
+
+  it('labels days in Spanish and times on the 24-hour clock whatever the language', async () => {
+    const app = testApp();
+    for (const code of ['pt-BR', 'en-US', 'es-US'] as const) {
+      await app.i18n.use(code);
+      expect(rotuloDia('2026-03-07')).toBe('7 de marzo de 2026');
+      expect(horaEnvio('2026-03-07 21:05:00')).toBe('21:05');
+      expect(horaEnvio('2026-03-07T09:05:00')).toBe('09:05');
+    }
+  });
+
+  it.each([
+    '2026-03-07 09:10:00',
+    '2026-03-07T23:59',
+    '2026-03-07T00:00:00.250',
+    '2026-03-07T09:10:00Z',
+    '2026-03-07T09:10:00-03:00',
+    '2026-03-07 24:00:00',
+    '2026-03-07',
+    '07/03/2026 09:10',
+    'agora',
+  ])('the time of %j reads as the date library reads it', (dtEnvio) => {
+    const d = dayjs(dtEnvio);
+    expect(horaEnvio(dtEnvio)).toBe(d.isValid() ? d.format('HH:mm') : dtEnvio);
+  });
+
+  it.each([
+    [
+      'a trainer with a picture',
+      { id: 3, nome: 'Carlos', imagem_id: 'carlos.png' },
+      '/assets/images/equipes/carlos.png',
+    ],
+    ['a trainer without one', { id: 3, nome: 'Carlos', imagem_id: null }, '/assets/global/img/boneco.png'],
+  ])('%s shows %s', async (_label, equipe, path) => {
+    const app = await chat({ equipe }, (a) => a.http.on('GET', CONVERSA, envelope([])));
+    const page = new MensagensPage(app);
+    await page.willEnter();
+    expect(page.fotoProfessor).toBe('https://plataforma.example.com' + path);
+    expect(page.nomeProfessor).toBe('Carlos');
+    page.destroy();
+  });
+
+  it.each([
+    ['equal nested lists', conversa(), conversa(), true],
+    ['a message more', conversa(), conversaNova(), false],
+    [
+      'one text changed',
+      conversa(),
+      [dia('2026-03-07', ['Oi Ana!', '09:10', 'P'], ['Oi!', '09:30', 'E']), conversa()[1]],
+      false,
+    ],
+    ['a field more', [{ a: 1 }], [{ a: 1, b: undefined }], false],
+    ['null against an empty list', null, [], false],
+    ['a list against a record', [], {}, false],
+    ['a number against its text', [{ id: 1 }], [{ id: '1' }], false],
+  ])('deep equality: %s → %s', (_label, a, b, same) => {
+    expect(iguais(a, b)).toBe(same);
+    expect(iguais(b, a)).toBe(same);
+  });
+});
