@@ -4,7 +4,7 @@ import { OneAtATime } from '../../ports/once';
 import { CARGA_NAO_SALVA } from '../../ports/texts';
 import { PageTimers } from '../../ports/timers';
 import { formatCounter } from '../../components/contador';
-import { cargasDigitadas, GuardaTreino } from '../../components/treino-em-andamento/guarda';
+import { GuardaTreino } from '../../components/treino-em-andamento/guarda';
 import { COR_PENDENTE } from '../../components/cores';
 import { PageLoad } from '../../ports/page-load';
 import {
@@ -18,11 +18,12 @@ import {
   registros,
 } from '../../records';
 import { recusado } from '../../records/envelope';
-import { VERSAO_EM_ANDAMENTO, type TreinoEmAndamento } from '../../records/treino-em-andamento';
+import type { TreinoEmAndamento } from '../../records/treino-em-andamento';
 import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
 import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-treino';
 import { badge, linhas, vizinho, type Linhas } from './detalhes';
-import { imagemDoVideo, imagemNaoEncontrada, videoDoExercicio } from './media';
+import { MidiaDoExercicio } from './media';
+import { estadoDoPlayer, feitasDe } from './andamento';
 import { Descanso } from './descanso';
 import { Relogio } from './relogio';
 import { UltimaCarga } from './ultima-carga';
@@ -43,15 +44,12 @@ export class ExercicioPage implements PageModel {
   /** The workout clock; it runs on the page's timers, so it stops with the page. */
   readonly relogio: Relogio;
   readonly ultimaCarga: UltimaCarga;
-  private readonly descanso: Descanso;
+  readonly midia: MidiaDoExercicio;
+  readonly descanso: Descanso;
   private readonly guarda: GuardaTreino;
 
   /** Done state of the shown exercise's series, by position; it is the view's only, never stored or sent. */
   feitas: boolean[] = [];
-  /** The video of the shown exercise could not be played: its picture stands in. */
-  videoFalhou = false;
-  /** On iOS the video is fetched as an anonymous cross-origin request; set on each activation. */
-  videoAnonimo = false;
   /** Grows each time the content is asked to scroll back to its top. */
   pedidosTopo = 0;
   /** Grows with each typed change of a load, which lives in the shared series record. */
@@ -76,7 +74,8 @@ export class ExercicioPage implements PageModel {
     this.timers = new PageTimers(app.clock);
     this.relogio = new Relogio(app.clock, this.timers);
     this.ultimaCarga = new UltimaCarga(app);
-    this.guarda = new GuardaTreino(app, this.timers, () => this.estadoGuardado());
+    this.midia = new MidiaDoExercicio(app, () => this.exercicio);
+    this.guarda = new GuardaTreino(app, this.timers, () => estadoDoPlayer(this));
     this.descanso = new Descanso(app, this.timers, {
       genero: () => this.usuario.sexo,
       mudou: () => this.guarda.mudou(),
@@ -90,6 +89,7 @@ export class ExercicioPage implements PageModel {
         todos: false,
         treino: false,
         relogio: false,
+        midia: false,
         timers: false,
         once: false,
         ultimaCarga: false,
@@ -105,7 +105,7 @@ export class ExercicioPage implements PageModel {
   }
 
   async willEnter(): Promise<void> {
-    this.configurarVideo();
+    this.midia.configurarVideo();
     // A failed read ends this step silently.
     const entrada = await this.load.entrar(this);
     if (!entrada) return;
@@ -192,7 +192,7 @@ export class ExercicioPage implements PageModel {
   private mostrar(exercicio: Exercicio): void {
     this.exercicio = exercicio;
     this.feitas = [];
-    this.videoFalhou = false;
+    this.midia.outroExercicio();
     this.ultimaCarga.esquecer();
     this.guarda.mudou();
     if (this.usuario.id !== undefined) void this.getCargaExercicio();
@@ -215,34 +215,6 @@ export class ExercicioPage implements PageModel {
 
   get badge(): { texto: string; cor: string; corTexto: string } {
     return badge(this.exercicio);
-  }
-
-  // ---- media
-
-  get video(): { src: string; poster: string | undefined } | undefined {
-    return videoDoExercicio(this.app.settings, this.exercicio, this.videoFalhou);
-  }
-
-  get imagemDoVideo(): string | undefined {
-    return imagemDoVideo(this.app.settings, this.exercicio, this.videoFalhou);
-  }
-
-  get imagemNaoEncontrada(): string | undefined {
-    return imagemNaoEncontrada(this.app.settings, this.exercicio);
-  }
-
-  videoErro(): void {
-    this.videoFalhou = true;
-  }
-
-  /** True in a browser and in the iOS app; false in the phone app on other systems. */
-  isBrowser(): boolean {
-    return !this.app.device.isApp() || this.app.device.platform() === 'ios';
-  }
-
-  /** The platform's video settings, applied to the video shown now and to any that comes up later. */
-  configurarVideo(): void {
-    this.videoAnonimo = this.app.device.platform() === 'ios';
   }
 
   scrollToTop(): void {
@@ -338,27 +310,11 @@ export class ExercicioPage implements PageModel {
 
   // ---- resuming after a reload
 
-  private estadoGuardado(): Omit<TreinoEmAndamento, 'salvo_em'> | undefined {
-    if (this.usuario.id === undefined) return undefined;
-    return {
-      versao: VERSAO_EM_ANDAMENTO,
-      usuario_id: this.usuario.id,
-      sessao: this.sessao,
-      treino: this.treino ? { id: this.treino.id } : null,
-      exercicio: { exercicio_id: this.exercicio.exercicio_id, ordem: Number(this.exercicio.ordem) },
-      cargas: cargasDigitadas(this.todosExercicios),
-      feitas: this.series.filter((_, i) => this.feitas[i]).map((r) => r.id),
-      relogio: this.relogio.estado,
-      pausa: this.descanso.aberta,
-    };
-  }
-
   /** The clock counts on from the true elapsed time; a rest still running shows what is left of it, and one
    * that ended while away is closed with its result. */
   private retomar(estado: TreinoEmAndamento): void {
     this.relogio.retomar(estado.relogio);
-    const feitas = new Set(estado.feitas.map(String));
-    this.feitas = this.series.map((r) => feitas.has(String(r.id)));
+    this.feitas = feitasDe(this.series, estado.feitas);
     if (estado.pausa) this.descanso.retomar(estado.pausa);
   }
 

@@ -373,9 +373,9 @@ describe('media', () => {
     [{}, undefined, undefined, true],
   ])('%j: video %s, poster %s, not-found picture %s', async (campos, video, poster, naoEncontrada) => {
     const { page } = await aberto({ todos: [exercicio(campos)] });
-    expect(page.video?.src).toBe(video && `https://plataforma.example.com/videos/${video}`);
-    expect(page.video?.poster).toBe(poster && `https://plataforma.example.com/exercicios/${poster}`);
-    expect(page.imagemNaoEncontrada !== undefined).toBe(naoEncontrada);
+    expect(page.midia.video?.src).toBe(video && `https://plataforma.example.com/videos/${video}`);
+    expect(page.midia.video?.poster).toBe(poster && `https://plataforma.example.com/exercicios/${poster}`);
+    expect(page.midia.imagemNaoEncontrada !== undefined).toBe(naoEncontrada);
   });
 
   it('a video or picture name that would leave its folder is never asked for: the poster or the not-found picture stands in', async () => {
@@ -385,10 +385,10 @@ describe('media', () => {
         exercicio({ ordem: 2, video_id: 'b.mp4', imagem_id: '..' }),
       ],
     });
-    expect(page.video).toBeUndefined();
-    expect(page.imagemDoVideo).toBe('https://plataforma.example.com/exercicios/a.png');
+    expect(page.midia.video).toBeUndefined();
+    expect(page.midia.imagemDoVideo).toBe('https://plataforma.example.com/exercicios/a.png');
     page.proximoExercicio();
-    expect(page.video).toEqual({
+    expect(page.midia.video).toEqual({
       src: 'https://plataforma.example.com/videos/b.mp4',
       poster: 'https://plataforma.example.com/assets/images/ex-nao-encontrado.png',
     });
@@ -400,11 +400,11 @@ describe('media', () => {
       exercicio({ ordem: 2, video_id: 'b.mp4' }),
     ];
     const { page } = await aberto({ todos });
-    page.videoErro();
-    expect(page.video).toBeUndefined();
-    expect(page.imagemDoVideo).toBe('https://plataforma.example.com/exercicios/a.png');
+    page.midia.videoErro();
+    expect(page.midia.video).toBeUndefined();
+    expect(page.midia.imagemDoVideo).toBe('https://plataforma.example.com/exercicios/a.png');
     page.proximoExercicio();
-    expect(page.video?.src).toBe('https://plataforma.example.com/videos/b.mp4');
+    expect(page.midia.video?.src).toBe('https://plataforma.example.com/videos/b.mp4');
   });
 
   it.each([
@@ -413,8 +413,8 @@ describe('media', () => {
     [new FakeDevice(true, 'android'), false, false],
   ])('on %j isBrowser is %s and the video is anonymous: %s', async (device, browser, anonimo) => {
     const { page } = await aberto({ device });
-    expect(page.isBrowser()).toBe(browser);
-    expect(page.videoAnonimo).toBe(anonimo);
+    expect(page.midia.isBrowser()).toBe(browser);
+    expect(page.midia.videoAnonimo).toBe(anonimo);
   });
 });
 

@@ -118,9 +118,9 @@ class ExercicioView extends PageElement<ExercicioPage> {
 
   private media() {
     const m = this.model;
-    const video = m.video;
-    const imagemDoVideo = m.imagemDoVideo;
-    const naoEncontrada = m.imagemNaoEncontrada;
+    const video = m.midia.video;
+    const imagemDoVideo = m.midia.imagemDoVideo;
+    const naoEncontrada = m.midia.imagemNaoEncontrada;
     return html`<div class="media">
       ${
         video
@@ -128,7 +128,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
               class="video"
               src=${video.src}
               poster=${video.poster ?? nothing}
-              crossorigin=${m.videoAnonimo ? 'anonymous' : nothing}
+              crossorigin=${m.midia.videoAnonimo ? 'anonymous' : nothing}
               playsinline
               .muted=${true}
               muted
@@ -136,7 +136,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
               autoplay
               controls
               preload="metadata"
-              @error=${() => m.videoErro()}
+              @error=${() => m.midia.videoErro()}
             ></video>`
           : nothing
       }

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { AppPorts } from '../../ports';
 import { EXERCICIO_NAO_ENCONTRADO, mediaUrl, midia } from '../../ports/media';
 import { isSet, type Exercicio } from '../../records';
@@ -29,4 +30,50 @@ export function imagemDoVideo(settings: Settings, ex: Media, falhou: boolean): s
 
 export function imagemNaoEncontrada(settings: Settings, ex: Media): string | undefined {
   return isSet(ex.imagem_id) ? undefined : mediaUrl(settings, EXERCICIO_NAO_ENCONTRADO);
+}
+
+/** The media of the exercise shown: its video until it fails to play, and the platform's video settings. */
+export class MidiaDoExercicio {
+  /** The video of the shown exercise could not be played: its picture stands in. */
+  videoFalhou = false;
+  /** On iOS the video is fetched as an anonymous cross-origin request; set on each activation. */
+  videoAnonimo = false;
+
+  constructor(
+    private readonly app: Pick<AppPorts, 'settings' | 'device'>,
+    private readonly exercicio: () => Exercicio,
+  ) {
+    makeAutoObservable<MidiaDoExercicio, 'app' | 'exercicio'>(this, { app: false, exercicio: false });
+  }
+
+  get video(): { src: string; poster: string | undefined } | undefined {
+    return videoDoExercicio(this.app.settings, this.exercicio(), this.videoFalhou);
+  }
+
+  get imagemDoVideo(): string | undefined {
+    return imagemDoVideo(this.app.settings, this.exercicio(), this.videoFalhou);
+  }
+
+  get imagemNaoEncontrada(): string | undefined {
+    return imagemNaoEncontrada(this.app.settings, this.exercicio());
+  }
+
+  videoErro(): void {
+    this.videoFalhou = true;
+  }
+
+  /** Another exercise is shown: its own video is tried. */
+  outroExercicio(): void {
+    this.videoFalhou = false;
+  }
+
+  /** True in a browser and in the iOS app; false in the phone app on other systems. */
+  isBrowser(): boolean {
+    return !this.app.device.isApp() || this.app.device.platform() === 'ios';
+  }
+
+  /** The platform's video settings, applied to the video shown now and to any that comes up later. */
+  configurarVideo(): void {
+    this.videoAnonimo = this.app.device.platform() === 'ios';
+  }
 }
