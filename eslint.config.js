@@ -57,7 +57,11 @@ export default tseslint.config(
     ['**/platform/**', '**/pages/**', '**/app/**'],
     'components know no page, no shell and no adapter',
   ),
-  ...layer('src/pages/**', ['**/platform/**', '**/app/**'], 'pages get the platform through their ports'),
+  ...layer(
+    'src/pages/**',
+    ['**/platform/**', '**/app/**', '**/providers/**'],
+    'pages get the platform and the services through their ports',
+  ),
   {
     // A page never leans on another page. A test may: it follows the member from one page to the next.
     files: ['src/pages/**'],

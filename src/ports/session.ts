@@ -1,3 +1,4 @@
+import { ApiError } from '../providers/http';
 import type { LocalStore } from '../providers/local-store';
 import type { Acesso, Usuario } from '../records';
 
@@ -33,4 +34,9 @@ export async function storedSession(store: Pick<LocalStore, 'getItem'>): Promise
   } catch {
     return undefined;
   }
+}
+
+/** The server refused the credentials (401): the access record no longer opens anything. */
+export function credenciaisRecusadas(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'status' && error.status === 401;
 }

@@ -107,8 +107,3 @@ function decodificar<T>(response: HttpResponse): Envelope<T> {
     throw new ApiError('bad-json', response.status, error);
   }
 }
-
-/** The server refused the credentials (401): the access record no longer opens anything. */
-export function credenciaisRecusadas(error: unknown): boolean {
-  return error instanceof ApiError && error.kind === 'status' && error.status === 401;
-}

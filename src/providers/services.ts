@@ -1,4 +1,13 @@
-import type { Acesso, Exercicio, Id, Treino, TreinoRef, Usuario } from '../records';
+import type {
+  Acesso,
+  EnviarMensagemBody,
+  Exercicio,
+  Id,
+  LoginForm,
+  Treino,
+  TreinoRef,
+  Usuario,
+} from '../records';
 import { ApiHeaders } from './api-headers';
 import { ApiError, RequestPath, type HttpClient, type Temporizador } from './http';
 import type { Envelope } from '../records';
@@ -37,11 +46,6 @@ abstract class Service {
       body: JSON.stringify(body),
     });
   }
-}
-
-export interface LoginForm {
-  email: string;
-  senha: string;
 }
 
 export class UsuarioAPI extends Service {
@@ -132,11 +136,6 @@ export class EventoAPI extends Service {
   async getEventos(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
     return this.get('/private/eventos/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
   }
-}
-
-export interface EnviarMensagemBody {
-  mensagem: string;
-  usuario: { id: Id; equipe_id: Id | undefined };
 }
 
 export class MensagemAPI extends Service {

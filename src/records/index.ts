@@ -14,6 +14,12 @@ export interface Acesso {
   [other: string]: unknown;
 }
 
+/** What the login screen sends. */
+export interface LoginForm {
+  email: string;
+  senha: string;
+}
+
 export interface ClienteUnidade {
   nome: string;
   [other: string]: unknown;
@@ -111,6 +117,12 @@ export interface MensagemChat {
   mensagem: string;
   dt_envio: string;
   destinatario: string;
+}
+
+/** A message the member sends his trainer. */
+export interface EnviarMensagemBody {
+  mensagem: string;
+  usuario: { id: Id; equipe_id: Id | undefined };
 }
 
 export interface ConversaDia {

@@ -3,7 +3,7 @@ import { PEDIDO_SAIR, type AppPorts, type PageModel } from '../../ports';
 import { fotoUsuario } from '../../ports/media';
 import { Latest } from '../../ports/latest';
 import { OK } from '../../ports/texts';
-import { credenciaisRecusadas } from '../../providers/http';
+import { credenciaisRecusadas } from '../../ports/session';
 import { isRecord, type Acesso, type Usuario } from '../../records';
 
 /** What the page shows: nothing yet, the profile cards, or the text for a member without profiles. */

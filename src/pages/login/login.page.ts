@@ -3,8 +3,7 @@ import type { AppPorts, PageModel } from '../../ports';
 import { AGUARDE, ERRO_CONEXAO, MODAL_DELAY_MS, OK } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
-import type { LoginForm } from '../../providers/services';
-import { isRecord, type Acesso } from '../../records';
+import { isRecord, type Acesso, type LoginForm } from '../../records';
 
 /** Only a record with both credentials can be used on private calls; anything else is a failed sign-in. */
 function isAcesso(value: unknown): value is Acesso {

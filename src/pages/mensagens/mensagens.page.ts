@@ -5,8 +5,15 @@ import { Latest } from '../../ports/latest';
 import { OneAtATime } from '../../ports/once';
 import { PageTimers } from '../../ports/timers';
 import { PageLoad } from '../../ports/page-load';
-import type { EnviarMensagemBody } from '../../providers/services';
-import { comoTexto, isRecord, type Acesso, type ConversaDia, type Equipe, type Usuario } from '../../records';
+import {
+  comoTexto,
+  isRecord,
+  type Acesso,
+  type ConversaDia,
+  type EnviarMensagemBody,
+  type Equipe,
+  type Usuario,
+} from '../../records';
 import { iguais } from '../../records/iguais';
 import { DesenhoProgressivo } from './desenho';
 
