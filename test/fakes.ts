@@ -24,6 +24,7 @@ import type { PageMoments } from '../src/ports/pages';
 import type { HttpClient, HttpRequest, HttpResponse } from '../src/providers/http';
 import { LocalStore, type CredentialStorage, type KeyValueStore } from '../src/providers/local-store';
 import { createServices } from '../src/providers/services';
+import { KeptReplies, type Guardada, type KeptStore } from '../src/providers/kept-replies';
 import { makeSettings } from '../src/providers/settings';
 import { TranslationService, type Catalogue } from '../src/platform/i18n';
 import { SimpleEventBus } from '../src/app/event-bus';
@@ -92,6 +93,28 @@ function isReply(r: unknown): r is Reply {
   return (
     typeof r === 'object' && r !== null && ('status' in r || 'text' in r || 'body' in r) && !('code' in r)
   );
+}
+
+/** The kept replies' store in memory; `failing` makes every operation reject. */
+export class MemoryKeptStore implements KeptStore {
+  readonly data = new Map<string, Guardada>();
+  failing = false;
+  private check() {
+    if (this.failing) throw new Error('storage unavailable');
+  }
+  async get(chave: string) {
+    this.check();
+    const kept = this.data.get(chave);
+    return kept && structuredClone(kept);
+  }
+  async put(chave: string, guardada: Guardada) {
+    this.check();
+    this.data.set(chave, structuredClone(guardada));
+  }
+  async clear() {
+    this.check();
+    this.data.clear();
+  }
 }
 
 /** Both halves of the local store in memory; `failing` makes every operation reject. */
@@ -469,6 +492,7 @@ export interface TestApp extends AppPorts {
   http: FakeHttp;
   kv: MemoryKV;
   credentials: MemoryCredentials;
+  kept: MemoryKeptStore;
   nav: FakeNav;
   overlays: FakeOverlays;
   menu: FakeMenu;
@@ -492,6 +516,7 @@ export function testApp(
   const http = options.http ?? new FakeHttp();
   const kv = new MemoryKV();
   const credentials = new MemoryCredentials();
+  const kept = new MemoryKeptStore();
   const log = new MemoryLog();
   const settings = makeSettings({ baseUrl: BASE_URL });
   const app = {} as TestApp;
@@ -503,7 +528,14 @@ export function testApp(
     overlays: new FakeOverlays(),
     menu: new FakeMenu(),
     store: new LocalStore(kv, credentials),
-    api: createServices(http, settings.BASE_API),
+    kept,
+    api: createServices(http, settings.BASE_API, {
+      guardadas: new KeptReplies(
+        kept,
+        () => app.store.getItem('usuario').then((u) => u.id),
+        () => app.clock.now(),
+      ),
+    }),
     i18n: new TranslationService(async (code) => CATALOGUES[code]!, log),
     events: new SimpleEventBus(),
     clock: new FakeClock(),

@@ -17,6 +17,7 @@ describe('credentials the server no longer accepts', () => {
     app.api = createServices(
       new SessionExpiryHttp(app.http, app.settings.BASE_API, app.events),
       app.settings.BASE_API,
+      { guardadas: app.api.guardadas },
     );
     await app.nav.push('TreinosPage');
     app.http
@@ -28,6 +29,10 @@ describe('credentials the server no longer accepts', () => {
 
   it('signs out once and says so, however many requests were refused at the same moment', async () => {
     const { app } = await refusing();
+    await app.kept.put('ana/5|/private/agenda/usuario/5', {
+      em: 1,
+      resposta: { code: 0, message: '', data: [] },
+    });
     const calls = [
       app.api.treinoAPI.getTreinos(...cred, usuario()),
       app.api.novidadeApi.getNovidades(...cred, usuario()),
@@ -36,7 +41,7 @@ describe('credentials the server no longer accepts', () => {
     for (const call of calls) await expect(call).rejects.toThrow('HTTP 401');
     await flush();
     expect(app.nav.names).toEqual(['LoginPage']);
-    expect([...app.kv.data.keys(), ...app.credentials.data.keys()]).toEqual([]);
+    expect([...app.kv.data.keys(), ...app.credentials.data.keys(), ...app.kept.data.keys()]).toEqual([]);
     expect(app.overlays.alerts).toEqual([
       { message: 'Sua sessão expirou. Entre novamente.', buttons: ['OK'] },
     ]);

@@ -224,6 +224,17 @@ describe('AppShell menu', () => {
     expect(app.i18n.current).toBe('pt-BR');
   });
 
+  it('a sign-out leaves none of the replies kept for the member', async () => {
+    const { app, shell } = await started(signedIn);
+    await app.kept.put('ana/5|/private/agenda/usuario/5', {
+      em: 1,
+      resposta: { code: 0, message: '', data: [] },
+    });
+    await shell.sair();
+    expect(app.nav.names).toEqual(['LoginPage']);
+    expect(app.kept.data.size).toBe(0);
+  });
+
   it('a sign-out that stops half-way leaves no profile behind, so the next start opens the login', async () => {
     const { app, shell } = await started(signedIn);
     app.credentials.failing = true;

@@ -134,6 +134,7 @@ export class AppShell {
       // no access record: fall through
     }
     await this.app.store.clear().catch((error: unknown) => this.app.log.debug('store not cleared', error));
+    await this.esquecerRespostas();
     return 'LoginPage';
   }
 
@@ -195,6 +196,13 @@ export class AppShell {
     await this.encerrarSessao();
   }
 
+  /** Nothing of the member stays on the device: the replies kept for him go with his session. */
+  private async esquecerRespostas(): Promise<void> {
+    await this.app.api.guardadas
+      .limpar()
+      .catch((error: unknown) => this.app.log.debug('kept replies not cleared', error));
+  }
+
   /** `sair`, telling whether it happened. */
   private async encerrarSessao(): Promise<boolean> {
     try {
@@ -203,6 +211,7 @@ export class AppShell {
       this.app.log.debug('sign-out failed', error);
       return false;
     }
+    await this.esquecerRespostas();
     await this.app.i18n.use(IDIOMA_PADRAO);
     await this.app.nav.setRoot('LoginPage');
     return true;

@@ -3,6 +3,8 @@ import { SEGMENTS, type AppPorts, type PageModel } from '../ports';
 import { ERRO_CONEXAO, OK } from '../ports/texts';
 import { LocalStore } from '../providers/local-store';
 import { createServices } from '../providers/services';
+import { KeptReplies } from '../providers/kept-replies';
+import { IndexedDbKeptStore } from '../platform/kept-store';
 import type { Settings } from '../providers/settings';
 import { realClock } from '../platform/clock';
 import { ConsoleDebugLog } from '../platform/debug-log';
@@ -101,7 +103,14 @@ export function wireApp(settings: Settings): WiredApp {
     overlays,
     menu,
     store,
-    api: createServices(http, settings.BASE_API, { timer: realClock }),
+    api: createServices(http, settings.BASE_API, {
+      timer: realClock,
+      guardadas: new KeptReplies(
+        new IndexedDbKeptStore(),
+        () => store.getItem('usuario').then((usuario) => usuario.id),
+        realClock.now,
+      ),
+    }),
     i18n,
     events,
     clock: realClock,

@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 127 keys in all three languages: 95 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(127);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(95);
+  it('hold the same 130 keys in all three languages: 98 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(130);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(98);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

@@ -1,5 +1,8 @@
+import { makeObservable, observable } from 'mobx';
+import type { Leitura } from '../providers/http';
+import { guardadaEm } from '../providers/kept-replies';
 import type { Acesso, Envelope, Usuario } from '../records';
-import type { AppPorts } from './index';
+import type { AppPorts, LoadingHandle } from './index';
 import { Latest } from './latest';
 import { SEM_CREDENCIAIS, storedSession, type Credenciais, type Session } from './session';
 import { AGUARDE } from './texts';
@@ -15,16 +18,26 @@ export interface Campos {
 
 /** What differs from one page's load to another's. */
 export interface Carga<R> {
-  /** The request, sent with the page's credentials pair. */
-  pedido: (cred: Credenciais) => Promise<Envelope<unknown>>;
+  /** The request, sent with the page's credentials pair (and, for a read, what it may ask of the kept store). */
+  pedido: (cred: Credenciais, leitura: Leitura) => Promise<Envelope<unknown>>;
   /** The reply's data as records (each domain's reader lives in records/). */
   decodificar: (data: unknown) => R;
-  /** Puts the records on the page; runs only for the newest load. */
-  mostrar: (registros: R) => void;
+  /**
+   * Puts the records on the page; runs only for the newest load. `adiantada` is true for a kept reply drawn
+   * while the fresh one is still on its way.
+   */
+  mostrar: (registros: R, adiantada: boolean) => void;
   /** Whether "por favor aguarde..." blocks the page while the request is under way. */
   bloqueia: boolean;
   /** The debug log's words when the load fails; the screen keeps what it showed. */
   falha: string;
+  /**
+   * Draws the kept reply at once, before the fresh one comes (which then replaces it in place); no loading
+   * indicator shows while a kept reply is on screen.
+   */
+  guardadaPrimeiro?: boolean;
+  /** Whether a reply kept at `em` may still be shown (today's workout is true only on the day it was kept). */
+  aceitaGuardada?: (em: number) => boolean;
 }
 
 /**
@@ -35,9 +48,18 @@ export interface Carga<R> {
 export class PageLoad {
   /** The session read when the page was last entered; its requests take their credentials from it. */
   session: Session | undefined;
+  /**
+   * When the page shows replies kept on the device because the network failed: the instant the oldest of them
+   * arrived (the "Sem conexão" notice says since when); undefined while what shows is fresh.
+   */
+  dadosDe: number | undefined = undefined;
   private readonly latest = new Latest();
+  /** The load whose replies the notice speaks of: a newer load starts it afresh. */
+  private avisoDe: Vez | undefined;
 
-  constructor(private readonly app: Pick<AppPorts, 'store' | 'overlays' | 'log'>) {}
+  constructor(private readonly app: Pick<AppPorts, 'store' | 'overlays' | 'log'>) {
+    makeObservable<PageLoad, 'avisoDe'>(this, { dadosDe: observable, avisoDe: false });
+  }
 
   get cred(): Credenciais {
     return this.session?.cred ?? SEM_CREDENCIAIS;
@@ -65,19 +87,76 @@ export class PageLoad {
     return this.latest.begin();
   }
 
-  /** Runs one load; resolves true when its reply was shown. */
+  /**
+   * Runs one load; resolves true when its reply arrived in time to be shown (a kept reply that is no longer
+   * true is left out, but counts as arrived, so that what follows it still loads).
+   */
   async carregar<R>(carga: Carga<R>, vez: Vez = this.latest.begin()): Promise<boolean> {
-    const loading = carga.bloqueia ? await this.app.overlays.loading(AGUARDE) : undefined;
+    let loading: LoadingHandle | undefined;
     try {
-      const reply = await carga.pedido(this.cred);
+      let pedido: Promise<Envelope<unknown>>;
+      if (carga.guardadaPrimeiro) {
+        // The kept reply is looked up first (so the one this request brings cannot pass for it), and the
+        // request goes out meanwhile: drawing what was kept costs the network nothing.
+        const guardada = this.desenharGuardada(carga, vez);
+        pedido = carga.pedido(this.cred, {});
+        const desenhada = await guardada;
+        if (!desenhada && carga.bloqueia) loading = await this.app.overlays.loading(AGUARDE);
+      } else {
+        if (carga.bloqueia) loading = await this.app.overlays.loading(AGUARDE);
+        pedido = carga.pedido(this.cred, {});
+      }
+      const reply = await pedido;
       if (!vez()) return false;
-      carga.mostrar(carga.decodificar(reply?.data));
+      const em = guardadaEm(reply);
+      this.avisar(vez, em);
+      if (em !== undefined) {
+        this.app.log.debug(
+          carga.falha + ': no network, drawn from the reply kept at',
+          new Date(em).toISOString(),
+        );
+        if (carga.aceitaGuardada && !carga.aceitaGuardada(em)) return true;
+      }
+      carga.mostrar(carga.decodificar(reply?.data), false);
       return true;
     } catch (error) {
       this.app.log.debug(carga.falha, error);
       return false;
     } finally {
       await loading?.dismiss();
+    }
+  }
+
+  /**
+   * Draws the reply kept for the load, if one is and nothing of the load `vez` has come from the network yet;
+   * no notice: the network has not failed (yet). Resolves true when it drew.
+   */
+  async desenharGuardada<R>(carga: Carga<R>, vez: Vez): Promise<boolean> {
+    let reply: Envelope<unknown>;
+    try {
+      reply = await carga.pedido(this.cred, { somenteGuardada: true });
+    } catch {
+      return false;
+    }
+    const em = guardadaEm(reply);
+    if (em === undefined || (carga.aceitaGuardada && !carga.aceitaGuardada(em))) return false;
+    if (this.avisoDe === vez || !vez()) return false;
+    try {
+      carga.mostrar(carga.decodificar(reply?.data), true);
+      return true;
+    } catch (error) {
+      this.app.log.debug(carga.falha, 'kept reply not drawn', error);
+      return false;
+    }
+  }
+
+  /** A reply of the load `vez` came, kept at `em` or fresh (undefined). */
+  private avisar(vez: Vez, em: number | undefined): void {
+    if (this.avisoDe !== vez) {
+      this.avisoDe = vez;
+      this.dadosDe = em;
+    } else if (em !== undefined) {
+      this.dadosDe = this.dadosDe === undefined ? em : Math.min(this.dadosDe, em);
     }
   }
 

@@ -14,7 +14,7 @@ describe('the time limit of every request', () => {
     const clock = new FakeClock();
     const http = new FakeHttp().on(method, '/x', OK);
     const held = http.hold(method, '/x');
-    const path = new RequestPath(http, clock);
+    const path = new RequestPath(http, { timer: clock });
     const result = path
       .send({ method, url: '/x', headers: {}, body: method === 'POST' ? '{}' : undefined })
       .then(
@@ -42,7 +42,7 @@ describe('the time limit of every request', () => {
   it('fails as a network failure when no reply came at all, and leaves no timer behind', async () => {
     const clock = new FakeClock();
     const http = new FakeHttp().on('GET', '/x', new TypeError('Failed to fetch'));
-    const error = await new RequestPath(http, clock)
+    const error = await new RequestPath(http, { timer: clock })
       .send({ method: 'GET', url: '/x', headers: {} })
       .catch((e: unknown) => e);
     expect((error as ApiError).kind).toBe('network');

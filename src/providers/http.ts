@@ -1,4 +1,5 @@
 import type { Envelope } from '../records';
+import type { KeptReplies } from './kept-replies';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -62,20 +63,72 @@ export function semRede(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'network';
 }
 
+/** What a read may ask of the request path. */
+export interface Leitura {
+  /** Only the kept reply, marked as kept (see `guardadaEm`); nothing is sent. Rejects when none is kept. */
+  somenteGuardada?: boolean;
+}
+
+/** The cause of the failure of a read that asked only for a kept reply when none was kept. */
+export class NadaGuardado extends Error {
+  override name = 'NadaGuardado';
+}
+
+export interface RequestPathOptions {
+  /** The timers of the time limit (the platform's own when not given). */
+  timer?: Temporizador;
+  limiteMs?: number;
+  /** The kept replies, and the address the paths they are kept under begin after. */
+  guardadas?: KeptReplies;
+  base?: string;
+}
+
 /**
- * The one road every request takes: the time limit, then the status and the JSON. A request the network takes
- * but never answers would otherwise keep its screen's loading indicator up for ever.
+ * The one road every request takes: the time limit, then the status and the JSON; a read's accepted reply is
+ * kept, and a read that finds no network is answered from the kept one. A request the network takes but never
+ * answers would otherwise keep its screen's loading indicator up for ever.
  */
 export class RequestPath {
+  readonly limiteMs: number;
+  private readonly timer: Temporizador;
+
   constructor(
     private readonly http: HttpClient,
-    private readonly timer: Temporizador = timersDaPlataforma,
-    readonly limiteMs: number = TEMPO_LIMITE_MS,
-  ) {}
+    private readonly options: RequestPathOptions = {},
+  ) {
+    this.timer = options.timer ?? timersDaPlataforma;
+    this.limiteMs = options.limiteMs ?? TEMPO_LIMITE_MS;
+  }
 
   /** Sends a request and resolves with the decoded reply, or rejects with an ApiError. */
-  async send<T = unknown>(request: HttpRequest): Promise<Envelope<T>> {
-    return decodificar<T>(await this.enviar(request));
+  async send<T = unknown>(request: HttpRequest, leitura: Leitura = {}): Promise<Envelope<T>> {
+    const guardadas = request.method === 'GET' ? this.options.guardadas : undefined;
+    if (!guardadas) {
+      if (leitura.somenteGuardada) throw new ApiError('network', undefined, new NadaGuardado());
+      return decodificar<T>(await this.enviar(request));
+    }
+    const base = this.options.base ?? '';
+    const caminho = request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
+    const lugar = guardadas.lugar(request.headers['email'] ?? '', caminho).catch(() => undefined);
+    const lerGuardada = async () => guardadas.ler(await lugar).catch(() => undefined);
+    if (leitura.somenteGuardada) {
+      const kept = await lerGuardada();
+      if (kept) return kept as Envelope<T>;
+      throw new ApiError('network', undefined, new NadaGuardado());
+    }
+    try {
+      const reply = decodificar<T>(await this.enviar(request));
+      // Copied as it arrived (the screen may change its records before the store writes), and kept on the
+      // side: the screen need not wait for the device's store.
+      const copia = structuredClone(reply);
+      lugar.then((onde) => guardadas.guardar(onde, copia)).catch(() => undefined);
+      return reply;
+    } catch (error) {
+      if (!semRede(error)) throw error;
+      const kept = await lerGuardada();
+      if (kept) return kept as Envelope<T>;
+      throw error;
+    }
   }
 
   private enviar(request: HttpRequest): Promise<HttpResponse> {

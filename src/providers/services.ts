@@ -9,8 +9,9 @@ import type {
   Usuario,
 } from '../records';
 import { ApiHeaders } from './api-headers';
-import { ApiError, RequestPath, type HttpClient, type Temporizador } from './http';
+import { ApiError, RequestPath, type HttpClient, type Leitura, type RequestPathOptions } from './http';
 import type { Envelope } from '../records';
+import { KeptReplies, nenhumaGuardada } from './kept-replies';
 import type { InserirCargaBody, MarcarTreinoBody } from '../records/treino';
 
 /**
@@ -30,12 +31,15 @@ abstract class Service {
     protected readonly base: string,
   ) {}
 
-  protected get<T>(path: string, email?: string, senha?: string): Promise<Envelope<T>> {
-    return this.path.send<T>({
-      method: 'GET',
-      url: this.base + path,
-      headers: ApiHeaders.set(email, senha),
-    });
+  protected get<T>(path: string, email?: string, senha?: string, leitura?: Leitura): Promise<Envelope<T>> {
+    return this.path.send<T>(
+      {
+        method: 'GET',
+        url: this.base + path,
+        headers: ApiHeaders.set(email, senha),
+      },
+      leitura,
+    );
   }
 
   protected post<T>(path: string, body: unknown, email?: string, senha?: string): Promise<Envelope<T>> {
@@ -67,28 +71,35 @@ export class UsuarioAPI extends Service {
 }
 
 export class TreinoAPI extends Service {
-  async getTreinos(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
-    return this.get<Treino[]>('/private/treinos/usuario/' + seg(usuario.id), email, senha);
+  async getTreinos(email: string, senha: string, usuario: Pick<Usuario, 'id'>, leitura?: Leitura) {
+    return this.get<Treino[]>('/private/treinos/usuario/' + seg(usuario.id), email, senha, leitura);
   }
-  async getGastoPorTreino(email: string, senha: string, treinoId: Id) {
-    return this.get<number | string>('/private/treinos/cargaPorSessoes/' + seg(treinoId), email, senha);
+  async getGastoPorTreino(email: string, senha: string, treinoId: Id, leitura?: Leitura) {
+    return this.get<number | string>(
+      '/private/treinos/cargaPorSessoes/' + seg(treinoId),
+      email,
+      senha,
+      leitura,
+    );
   }
-  async getTreinoHoje(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
-    return this.get('/private/treinos/usuario/hoje/' + seg(usuario.id), email, senha);
+  async getTreinoHoje(email: string, senha: string, usuario: Pick<Usuario, 'id'>, leitura?: Leitura) {
+    return this.get('/private/treinos/usuario/hoje/' + seg(usuario.id), email, senha, leitura);
   }
-  async getTreino(email: string, senha: string, treino: Treino | TreinoRef) {
-    return this.get<Treino>('/private/treinos/treino/' + seg(treino.id), email, senha);
+  async getTreino(email: string, senha: string, treino: Treino | TreinoRef, leitura?: Leitura) {
+    return this.get<Treino>('/private/treinos/treino/' + seg(treino.id), email, senha, leitura);
   }
   async getHistoricoCargas(
     email: string,
     senha: string,
     usuario: Pick<Usuario, 'id'>,
     exercicio: Pick<Exercicio, 'exercicio_id'>,
+    leitura?: Leitura,
   ) {
     return this.get(
       '/private/treinos/historicoCargas/' + seg(usuario.id) + '/' + seg(exercicio.exercicio_id),
       email,
       senha,
+      leitura,
     );
   }
   async getUltimaCargaExercicio(
@@ -96,11 +107,13 @@ export class TreinoAPI extends Service {
     senha: string,
     usuario: Pick<Usuario, 'id'>,
     exercicio: Pick<Exercicio, 'exercicio_id'>,
+    leitura?: Leitura,
   ) {
     return this.get(
       '/private/treinos/ultimaCargaPorExercicioTreino/' + seg(usuario.id) + '/' + seg(exercicio.exercicio_id),
       email,
       senha,
+      leitura,
     );
   }
   async marcarTreino(email: string, senha: string, body: MarcarTreinoBody) {
@@ -115,32 +128,58 @@ export class TreinoAPI extends Service {
 }
 
 export class NovidadeAPI extends Service {
-  async getNovidades(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
-    return this.get('/private/novidades/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  async getNovidades(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'cliente_unidade_id'>,
+    leitura?: Leitura,
+  ) {
+    return this.get('/private/novidades/unidade/' + seg(usuario.cliente_unidade_id), email, senha, leitura);
   }
 }
 
 export class AgendaAPI extends Service {
-  async getAgenda(email: string, senha: string, usuario: Pick<Usuario, 'id'>) {
-    return this.get('/private/agenda/usuario/' + seg(usuario.id), email, senha);
+  async getAgenda(email: string, senha: string, usuario: Pick<Usuario, 'id'>, leitura?: Leitura) {
+    return this.get('/private/agenda/usuario/' + seg(usuario.id), email, senha, leitura);
   }
 }
 
 export class TurmaAPI extends Service {
-  async getTurmas(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
-    return this.get('/private/turmas/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  async getTurmas(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'cliente_unidade_id'>,
+    leitura?: Leitura,
+  ) {
+    return this.get('/private/turmas/unidade/' + seg(usuario.cliente_unidade_id), email, senha, leitura);
   }
 }
 
 export class EventoAPI extends Service {
-  async getEventos(email: string, senha: string, usuario: Pick<Usuario, 'cliente_unidade_id'>) {
-    return this.get('/private/eventos/unidade/' + seg(usuario.cliente_unidade_id), email, senha);
+  async getEventos(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'cliente_unidade_id'>,
+    leitura?: Leitura,
+  ) {
+    return this.get('/private/eventos/unidade/' + seg(usuario.cliente_unidade_id), email, senha, leitura);
   }
 }
 
 export class MensagemAPI extends Service {
-  async getMensagens(email: string, senha: string, usuario: Pick<Usuario, 'id'>, equipe: { id: Id }) {
-    return this.get('/private/chat/conversa/' + seg(usuario.id) + '/' + seg(equipe.id), email, senha);
+  async getMensagens(
+    email: string,
+    senha: string,
+    usuario: Pick<Usuario, 'id'>,
+    equipe: { id: Id },
+    leitura?: Leitura,
+  ) {
+    return this.get(
+      '/private/chat/conversa/' + seg(usuario.id) + '/' + seg(equipe.id),
+      email,
+      senha,
+      leitura,
+    );
   }
   async enviarMensagem(email: string, senha: string, body: EnviarMensagemBody) {
     return this.post('/private/chat/enviarMensagem/', body, email, senha);
@@ -148,6 +187,8 @@ export class MensagemAPI extends Service {
 }
 
 export interface Services {
+  /** The member's reads kept on the device; cleared when he signs out or changes profile. */
+  guardadas: KeptReplies;
   usuarioAPI: UsuarioAPI;
   treinoAPI: TreinoAPI;
   novidadeApi: NovidadeAPI;
@@ -157,15 +198,13 @@ export interface Services {
   mensagemAPI: MensagemAPI;
 }
 
-export interface ServiceOptions {
-  /** The timers of the request's time limit (the platform's own when not given). */
-  timer?: Temporizador;
-  limiteMs?: number;
-}
+export type ServiceOptions = Omit<RequestPathOptions, 'base'>;
 
 export function createServices(http: HttpClient, baseApi: string, options: ServiceOptions = {}): Services {
-  const path = new RequestPath(http, options.timer, options.limiteMs);
+  const guardadas = options.guardadas ?? new KeptReplies(nenhumaGuardada, async () => undefined, Date.now);
+  const path = new RequestPath(http, { ...options, guardadas, base: baseApi });
   return {
+    guardadas,
     usuarioAPI: new UsuarioAPI(path, baseApi),
     treinoAPI: new TreinoAPI(path, baseApi),
     novidadeApi: new NovidadeAPI(path, baseApi),

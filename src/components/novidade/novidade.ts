@@ -46,16 +46,23 @@ export function fotoNovidade(
   return midia(settings, 'novidade', novidade.imagem_id);
 }
 
-/** The load of the unit's news, as home and the news screen both run it through their `PageLoad`. */
+/**
+ * The load of the unit's news, as home and the news screen both run it through their `PageLoad`: behind the
+ * blocking indicator on the news screen, without one on home.
+ */
 export function cargaNovidades(
   app: Pick<AppPorts, 'api'>,
   usuario: Partial<Usuario>,
   mostrar: (novidades: Novidade[]) => void,
-  bloqueia: boolean,
+  bloqueia = false,
 ): Carga<Novidade[]> {
   return {
-    pedido: (cred) =>
-      app.api.novidadeApi.getNovidades(...cred, { cliente_unidade_id: usuario.cliente_unidade_id ?? '' }),
+    pedido: (cred, leitura) =>
+      app.api.novidadeApi.getNovidades(
+        ...cred,
+        { cliente_unidade_id: usuario.cliente_unidade_id ?? '' },
+        leitura,
+      ),
     decodificar: novidadesDe,
     mostrar,
     bloqueia,

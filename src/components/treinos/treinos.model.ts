@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { AppPorts } from '../../ports';
 import { PageLoad, type Carga } from '../../ports/page-load';
 import type { Credenciais } from '../../ports/session';
+import type { Leitura } from '../../providers/http';
 import { isSet, type Acesso, type Id, type Treino, type Usuario } from '../../records';
 import { treinosDe } from '../../records/treino';
 
@@ -16,18 +17,22 @@ export function cargaTreinos(
   mostrar: (treinos: Treino[]) => void,
 ): Carga<Treino[]> {
   return {
-    pedido: (cred) => app.api.treinoAPI.getTreinos(...cred, { id: load.session?.usuario.id ?? '' }),
+    pedido: (cred, leitura) =>
+      app.api.treinoAPI.getTreinos(...cred, { id: load.session?.usuario.id ?? '' }, leitura),
     // Whatever is not a record in the list is dropped rather than crashing the cards.
     decodificar: (data) => observable(treinosDe(data), { deep: true }),
-    mostrar: (treinos) => {
+    mostrar: (treinos, adiantada) => {
       mostrar(treinos);
+      // Kept cards take their kept figures; the network is asked once, for the fresh list.
+      const leitura = { somenteGuardada: adiantada };
       treinos.forEach((treino, i) => {
         if (isSet(treino.gasto_calorico)) treino.gasto_calorico_resumo = treino.gasto_calorico;
-        else void carregarGastoCalorico(app, load.cred, treinos, treino.id, i);
+        else void carregarGastoCalorico(app, load.cred, treinos, treino.id, i, leitura);
       });
     },
     bloqueia: false,
     falha: 'workouts not loaded',
+    guardadaPrimeiro: true,
   };
 }
 
@@ -37,9 +42,10 @@ export async function carregarGastoCalorico(
   treinos: Treino[],
   id: Id,
   posicao: number,
+  leitura: Leitura = {},
 ): Promise<void> {
   try {
-    const reply = await app.api.treinoAPI.getGastoPorTreino(...cred, id);
+    const reply = await app.api.treinoAPI.getGastoPorTreino(...cred, id, leitura);
     const treino = treinos[posicao];
     if (treino) treino.gasto_calorico_resumo = reply?.data as Treino['gasto_calorico_resumo'];
   } catch (error) {

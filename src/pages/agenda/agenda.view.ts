@@ -6,6 +6,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import { AgendaPage, type CalendarCell } from './agenda.page';
 import './agenda.css';
@@ -30,6 +31,7 @@ class AgendaView extends PageElement<AgendaPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage

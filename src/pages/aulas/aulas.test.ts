@@ -237,3 +237,22 @@ describe('presence dialogs', () => {
     expect(app.log.text).toContain('presence dialog not opened');
   });
 });
+
+describe('AulasPage without a network', () => {
+  it('shows the classes kept at the last visit behind the same indicator, and since when', async () => {
+    const { app, page } = await aberta(envelope([aula()]));
+    await page.willEnter();
+    await flush();
+    app.clock.set(Date.parse('2026-03-10T15:00:00Z'));
+    app.http.on('GET', TURMAS, new TypeError('Failed to fetch'));
+    const again = new AulasPage(app);
+    await again.willEnter();
+    expect([again.showPage, again.aulas]).toEqual([true, [aula()]]);
+    expect(again.load.dadosDe).toBe(Date.parse('2026-03-10T12:00:00Z'));
+    expect(app.overlays.openLoadings).toBe(0);
+    // Back online, the fresh reply takes the notice away.
+    app.http.on('GET', TURMAS, envelope([aula({ nome: 'Pilates' })]));
+    await again.willEnter();
+    expect([again.aulas[0]!.nome, again.load.dadosDe]).toEqual(['Pilates', undefined]);
+  });
+});

@@ -6,6 +6,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import type { Aula } from '../../records';
 import { AulasPage, DIAS } from './aulas.page';
@@ -32,6 +33,7 @@ class AulasView extends PageElement<AulasPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage

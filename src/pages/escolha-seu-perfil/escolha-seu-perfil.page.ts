@@ -92,6 +92,10 @@ export class EscolhaSeuPerfilPage implements PageModel {
       await this.app.overlays.alert({ message: descricao(error), buttons: [OK] });
       return;
     }
+    // What was kept for the profile left is not this one's to show.
+    await this.app.api.guardadas
+      .limpar()
+      .catch((error: unknown) => this.app.log.debug('kept replies not cleared', error));
     this.app.events.publish('user:created', stored);
     await this.app.nav.setRoot('HomePage');
   }

@@ -36,6 +36,16 @@ describe('EscolhaSeuPerfilPage', () => {
     expect(app.nav.names).toEqual(['HomePage']);
   });
 
+  it('forgets what was kept for the profile left when another one is chosen', async () => {
+    const { app, page } = await entered({ code: 0, message: '', data: [centro, praia] });
+    await app.kept.put('ana/5|/private/agenda/usuario/5', {
+      em: 1,
+      resposta: { code: 0, message: '', data: [] },
+    });
+    await page.escolherPerfil(page.perfis[1]!);
+    expect(app.kept.data.size).toBe(0);
+  });
+
   it('chooses a single profile at once', async () => {
     const { app, published } = await entered({ code: 0, message: '', data: [centro] });
     expect(published).toEqual([centro]);

@@ -6,6 +6,7 @@ import { defineCustomElement as defineCardContent } from '@ionic/core/components
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import type { Evento } from '../../records';
 import { EventosPage } from './eventos.page';
@@ -37,6 +38,7 @@ class EventosView extends PageElement<EventosPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage

@@ -9,6 +9,7 @@ import { definePage, PageElement } from '../../components/page-element';
 import { inputValue } from '../../components/form';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import { HistoricoDeCargaPage, PLACEHOLDER_CARGA } from './historico-de-carga.page';
 import { lineChartOn } from './line-chart';
@@ -24,6 +25,7 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         <h2 class="titulo carga-exercicio">${m.exercicio.text}</h2>
         <ion-card class="carga-evolucao">

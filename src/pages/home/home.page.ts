@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, TranslationKey } from '../../ports';
 import { EXERCICIO_NAO_ENCONTRADO, fotoUsuario, mediaUrl, midia } from '../../ports/media';
@@ -49,13 +50,17 @@ export class HomePage implements PageModel {
     if (!entrada) return;
     this.app.events.publish('user:created', entrada.session.usuario);
     void this.emAndamento.carregar(entrada.session);
+    // What was kept on the device is drawn at once, the news beside today's workout; the network's replies
+    // then take their places.
+    void this.load.desenharGuardada(this.cargaNovidades(), entrada.vez);
     await this.carregarTreinos(entrada.vez);
   }
 
   async carregarTreinos(vez: Vez = this.load.vez()): Promise<void> {
     const mostrado = await this.load.carregar(
       {
-        pedido: (cred) => this.app.api.treinoAPI.getTreinoHoje(...cred, { id: this.usuario.id ?? '' }),
+        pedido: (cred, leitura) =>
+          this.app.api.treinoAPI.getTreinoHoje(...cred, { id: this.usuario.id ?? '' }, leitura),
         decodificar: treinoHojeDe,
         mostrar: (treino) => {
           this.treino_hoje = treino;
@@ -63,6 +68,9 @@ export class HomePage implements PageModel {
         },
         bloqueia: false,
         falha: "today's workout not loaded",
+        guardadaPrimeiro: true,
+        // A workout of the day is true for its day only: one kept yesterday waits for the server's word.
+        aceitaGuardada: (em) => dayjs(em).isSame(this.app.clock.now(), 'day'),
       },
       vez,
     );
@@ -71,11 +79,20 @@ export class HomePage implements PageModel {
   }
 
   async carregarNovidades(vez?: Vez): Promise<void> {
-    const mostrar = (novidades: Novidade[]) => {
+    await this.load.carregar(this.cargaNovidades(), vez);
+  }
+
+  private cargaNovidades() {
+    return cargaNovidades(this.app, this.usuario, (novidades) => {
       this.novidades = novidades;
       this.showPage = true;
-    };
-    await this.load.carregar(cargaNovidades(this.app, this.usuario, mostrar, false), vez);
+    });
+  }
+
+  /** Since when the home shows replies kept on the device for want of a network (see `PageLoad.dadosDe`). */
+  get dadosDe(): number | undefined {
+    const instantes = [this.load.dadosDe, this.treinosAtuais.load.dadosDe].filter((em) => em !== undefined);
+    return instantes.length > 0 ? Math.min(...instantes) : undefined;
   }
 
   /** Today's workout is present when the reply's data was a record. */

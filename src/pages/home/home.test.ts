@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HomePage, saudacao } from './home.page';
 import { NovidadesPage } from '../novidades/novidades.page';
 import { abrirLink, temLink } from '../../components/novidade/novidade';
+import { textoSemConexao } from '../../components/sem-conexao';
+import { reaction } from 'mobx';
 import { flush, testApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, sessao, usuario } from '../../../test/fixtures';
 
@@ -221,5 +223,94 @@ describe('NovidadesPage', () => {
     await page.willEnter();
     expect(page.showPage).toBe(false);
     expect(app.overlays.openLoadings).toBe(0);
+  });
+});
+
+describe('HomePage from the replies kept on the device', () => {
+  const OFFLINE = new TypeError('Failed to fetch');
+
+  /** A first visit at 08:00 (São Paulo) keeps its replies; the member comes back at 09:00. */
+  async function returning() {
+    const { app, page: first } = await home((a) =>
+      a.http.on('GET', HOJE, envelope(hoje())).on('GET', NEWS, envelope(news)).on('GET', LISTA, envelope([])),
+    );
+    app.clock.set(Date.parse('2026-03-10T11:00:00Z'));
+    await first.willEnter();
+    await flush();
+    app.clock.set(Date.parse('2026-03-10T12:00:00Z'));
+    return app;
+  }
+
+  it('draws the kept workout of the day and news at once, then the fresh ones in their place', async () => {
+    const app = await returning();
+    const held = app.http.hold('GET', HOJE);
+    const page = new HomePage(app);
+    const shown: boolean[] = [];
+    const stop = reaction(
+      () => page.showPage,
+      (v) => shown.push(v),
+    );
+    const entering = page.willEnter();
+    await flush();
+    expect(page.showPage).toBe(true);
+    expect(page.treino_hoje?.sessao_nome).toBe('Treino A');
+    expect(page.novidades).toEqual(news);
+    // Not yet known to be offline: no notice; and no loading indicator over what is shown.
+    expect(page.dadosDe).toBeUndefined();
+    held[0]!.release({ body: envelope(hoje({ sessao_nome: 'Treino B' })) });
+    await entering;
+    expect(page.treino_hoje?.sessao_nome).toBe('Treino B');
+    // The body never went away and came back: the fresh reply replaced the kept one in place.
+    expect(shown).toEqual([true]);
+    expect(app.overlays.loadings).toEqual([]);
+    stop();
+  });
+
+  it('without a network, shows the kept replies and since when', async () => {
+    const app = await returning();
+    app.http.on('GET', HOJE, OFFLINE).on('GET', NEWS, OFFLINE).on('GET', LISTA, OFFLINE);
+    const page = new HomePage(app);
+    await page.willEnter();
+    await flush();
+    expect([page.showPage, page.treino_hoje?.sessao_nome, page.novidades]).toEqual([true, 'Treino A', news]);
+    expect(page.dadosDe).toBe(Date.parse('2026-03-10T11:00:00Z'));
+    await app.i18n.use('pt-BR');
+    expect(textoSemConexao(page.dadosDe!, 'pt-BR', (k) => app.i18n.t(k))).toBe(
+      'Sem conexão · dados de 10/03 às 08:00',
+    );
+  });
+
+  it.each([
+    ['a status', { status: 500, text: '' }],
+    ['a refusal', { code: 3, message: 'bloqueado', data: null }],
+  ])('after %s the kept replies are not drawn in place of the failure path', async (_label, reply) => {
+    const app = await returning();
+    app.http.on('GET', HOJE, reply).on('GET', NEWS, reply);
+    const page = new HomePage(app);
+    await page.willEnter();
+    expect(page.dadosDe).toBeUndefined();
+  });
+
+  it('a workout of the day kept on an earlier day waits for the server to confirm it', async () => {
+    const app = await returning();
+    app.clock.set(Date.parse('2026-03-11T12:00:00Z'));
+    const held = app.http.hold('GET', HOJE);
+    const page = new HomePage(app);
+    const entering = page.willEnter();
+    await flush();
+    expect([page.showPage, page.temTreinoHoje]).toEqual([true, false]);
+    held[0]!.release({ body: envelope(hoje({ sessao_nome: 'Treino B' })) });
+    await entering;
+    expect(page.treino_hoje?.sessao_nome).toBe('Treino B');
+  });
+
+  it('offline on a later day: the kept news and the notice, but no workout of the day', async () => {
+    const app = await returning();
+    app.clock.set(Date.parse('2026-03-11T12:00:00Z'));
+    app.http.on('GET', HOJE, OFFLINE).on('GET', NEWS, OFFLINE).on('GET', LISTA, OFFLINE);
+    const page = new HomePage(app);
+    await page.willEnter();
+    expect([page.showPage, page.temTreinoHoje]).toEqual([true, false]);
+    expect(page.dadosDe).toBe(Date.parse('2026-03-10T11:00:00Z'));
   });
 });

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import '../../components/treinos/treinos.view';
 import '../../components/treino-em-andamento/em-andamento.view';
 import '../../components/novidade/novidade-card';
@@ -15,6 +16,7 @@ class HomeView extends PageElement<HomePage> {
     const hoje = m.treino_hoje;
     const saudacao = m.saudacao;
     return html`<app-topo .showBackButton=${false}></app-topo>
+      <app-sem-conexao .desde=${m.dadosDe}></app-sem-conexao>
       ${
         // Today's picture is known once today's workout has come: it is fetched while the news are asked for,
         // so the card shows it as soon as the page does.

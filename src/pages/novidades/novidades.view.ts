@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import '../../components/novidade/novidade-card';
 import { t } from '../../ports/context';
 import { NovidadesPage } from './novidades.page';
@@ -11,6 +12,7 @@ class NovidadesView extends PageElement<NovidadesPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage

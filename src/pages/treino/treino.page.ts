@@ -59,7 +59,7 @@ export class TreinoPage implements PageModel {
 
   async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
     await this.load.carregar({
-      pedido: (cred) => this.app.api.treinoAPI.getTreino(...cred, treino),
+      pedido: (cred, leitura) => this.app.api.treinoAPI.getTreino(...cred, treino, leitura),
       decodificar: treinoDe,
       mostrar: (recebido) => {
         this.treino = recebido;
@@ -67,6 +67,7 @@ export class TreinoPage implements PageModel {
       },
       bloqueia: true,
       falha: 'workout not loaded',
+      guardadaPrimeiro: true,
     });
   }
 

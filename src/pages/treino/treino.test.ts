@@ -132,3 +132,20 @@ describe('a messy workout reply', () => {
     page.sessoes.forEach((s) => expect(page.estado(s).chave).toBe('PENDENTE'));
   });
 });
+
+describe('TreinoPage from the reply kept on the device', () => {
+  it('draws the workout kept at the last visit at once, without the indicator, then the fresh one', async () => {
+    const { app } = await opened({ treino: { id: 31 } }, envelope(treino({ nome: 'Antigo' })));
+    await flush();
+    const held = app.http.hold('GET', '/private/treinos/treino/31');
+    const page = new TreinoPage(app, { treino: { id: 31 } });
+    const loading = page.viewLoaded();
+    await flush();
+    expect([page.showPage, page.treino.nome]).toEqual([true, 'Antigo']);
+    held[0]!.release({ body: envelope(treino({ nome: 'Novo' })) });
+    await loading;
+    expect(page.treino.nome).toBe('Novo');
+    // Only the first visit, with nothing kept, waited behind the indicator.
+    expect(app.overlays.loadings).toHaveLength(1);
+  });
+});

@@ -3,6 +3,7 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import { TreinoPage } from './treino.page';
 import './treino.css';
@@ -14,6 +15,7 @@ class TreinoView extends PageElement<TreinoPage> {
     const m = this.model;
     const sessoes = m.sessoes;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
+import '../../components/sem-conexao';
 import '../../components/treinos/treinos.view';
 import { t } from '../../ports/context';
 import { TreinosPage } from './treinos.page';
@@ -10,6 +11,7 @@ class TreinosView extends PageElement<TreinosPage> {
   override render() {
     const m = this.model;
     return html`<app-topo></app-topo>
+      <app-sem-conexao .desde=${m.load.dadosDe}></app-sem-conexao>
       <ion-content class="ion-padding">
         ${
           m.showPage
