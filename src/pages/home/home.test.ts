@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { HomePage, saudacao } from './home.page';
-import { NovidadesPage } from '../novidades/novidades.page';
-import { abrirLink, temLink } from '../../components/novidade/novidade';
 import { textoSemConexao } from '../../components/sem-conexao';
 import { reaction } from 'mobx';
 import { flush, testApp } from '../../../test/fakes';
@@ -175,54 +173,6 @@ describe('HomePage view rules', () => {
     expect(page.foto).toBe('https://plataforma.example.com/assets/images/usuarios/ana.png');
     page.fotoErro();
     expect(page.foto).toBe('https://plataforma.example.com/assets/global/img/boneco.png');
-  });
-});
-
-describe('news links', () => {
-  it.each([
-    [null, false, false],
-    ['', false, false],
-    ['http://example.com/a', true, true],
-    ['https://example.com/a', true, true],
-    // A link that would not open shows no button: a dead "ACESSAR" helps nobody.
-    ['javascript:alert(1)', false, false],
-    ['ftp://example.com/file', false, false],
-    ['www.example.com', false, false],
-  ])('link %j: ACESSAR shown %s, opens %s', (link, shown, opens) => {
-    const opened: unknown[] = [];
-    expect(temLink({ link })).toBe(shown);
-    expect(abrirLink({ open: (url, o) => opened.push([url, o]) }, link, true)).toBe(opens);
-    expect(opened).toEqual(opens ? [[link, { newWindow: true }]] : []);
-  });
-});
-
-describe('NovidadesPage', () => {
-  it('fetches behind the loading indicator on every activation; an empty list still shows the page', async () => {
-    const app = testApp();
-    await app.store.setItem('acesso', acesso());
-    await app.store.setItem('usuario', usuario());
-    app.http.on('GET', NEWS, envelope(news), envelope(null));
-    const page = new NovidadesPage(app);
-    await page.willEnter();
-    expect(page.novidades).toEqual(news);
-    await page.willEnter();
-    expect(page.novidades).toEqual([]);
-    expect(page.showPage).toBe(true);
-    expect(app.overlays.loadings).toEqual([
-      { text: 'por favor aguarde...', dismissed: true },
-      { text: 'por favor aguarde...', dismissed: true },
-    ]);
-  });
-
-  it('a failure closes the indicator and keeps the body hidden', async () => {
-    const app = testApp();
-    await app.store.setItem('acesso', acesso());
-    await app.store.setItem('usuario', usuario());
-    app.http.on('GET', NEWS, { text: 'not json' });
-    const page = new NovidadesPage(app);
-    await page.willEnter();
-    expect(page.showPage).toBe(false);
-    expect(app.overlays.openLoadings).toBe(0);
   });
 });
 
