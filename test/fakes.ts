@@ -19,6 +19,7 @@ import type {
   PushState,
   SideMenu,
   TimerId,
+  WakeLock,
 } from '../src/ports';
 import type { PageMoments } from '../src/ports/pages';
 import type { HttpClient, HttpRequest, HttpResponse } from '../src/providers/http';
@@ -488,6 +489,20 @@ const CATALOGUES: Record<string, Catalogue> = { 'pt-BR': pt, 'en-US': en, 'es-US
 /** Resolves once every promise callback already queued has run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/** Records what the page asked of the screen lock. */
+export class FakeWakeLock implements WakeLock {
+  held = false;
+  readonly calls: ('hold' | 'release')[] = [];
+  async hold() {
+    this.held = true;
+    this.calls.push('hold');
+  }
+  async release() {
+    this.held = false;
+    this.calls.push('release');
+  }
+}
+
 export interface TestApp extends AppPorts {
   http: FakeHttp;
   kv: MemoryKV;
@@ -500,6 +515,7 @@ export interface TestApp extends AppPorts {
   log: MemoryLog;
   device: FakeDevice;
   back: FakeBackKey;
+  wakeLock: FakeWakeLock;
   /** The push device side that `push()` hands out. */
   pushDevice: FakePush;
   events: EventBus;
@@ -546,6 +562,7 @@ export function testApp(
     push: async () => app.pushDevice,
     browser: { open: () => undefined },
     back: new FakeBackKey(),
+    wakeLock: new FakeWakeLock(),
   } satisfies Omit<TestApp, never>);
   return app;
 }

@@ -24,6 +24,7 @@ import { bindIonicMoments } from '../platform/page-moments';
 import { nextTurn, whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
+import { browserWakeLock, documentVisibility, HeldWhileVisible, keepAwake } from '../platform/wake-lock';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 import { SessionExpiryHttp } from './expired-session';
@@ -123,6 +124,7 @@ export function wireApp(settings: Settings): WiredApp {
       : () => Promise.reject(new Error('a browser has no push device side')),
     browser: windowBrowser,
     back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
+    wakeLock: new HeldWhileVisible(device.isApp() ? keepAwake : browserWakeLock, documentVisibility, log),
   };
   return { ports, nav, menu };
 }

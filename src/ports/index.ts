@@ -153,6 +153,15 @@ export interface BackKey {
   minimise(): Promise<void>;
 }
 
+/**
+ * Keeps the screen on while the member trains. The adapter lets it go while the app is in the background and
+ * takes it again on return; where the platform has no way to keep the screen on, both calls do nothing.
+ */
+export interface WakeLock {
+  hold(): Promise<void>;
+  release(): Promise<void>;
+}
+
 export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
 }
@@ -173,4 +182,5 @@ export interface AppPorts {
   push: () => Promise<Push>;
   browser: Browser;
   back: BackKey;
+  wakeLock: WakeLock;
 }

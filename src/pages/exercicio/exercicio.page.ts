@@ -26,6 +26,7 @@ import { MidiaDoExercicio } from './media';
 import { estadoDoPlayer, feitasDe } from './andamento';
 import { Descanso } from './descanso';
 import { Relogio } from './relogio';
+import { TelaAcesa } from './tela-acesa';
 import { UltimaCarga } from './ultima-carga';
 import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
 
@@ -47,6 +48,7 @@ export class ExercicioPage implements PageModel {
   readonly midia: MidiaDoExercicio;
   readonly descanso: Descanso;
   private readonly guarda: GuardaTreino;
+  private readonly tela: TelaAcesa;
 
   /** Done state of the shown exercise's series, by position; it is the view's only, never stored or sent. */
   feitas: boolean[] = [];
@@ -75,29 +77,31 @@ export class ExercicioPage implements PageModel {
     this.relogio = new Relogio(app.clock, this.timers);
     this.ultimaCarga = new UltimaCarga(app);
     this.midia = new MidiaDoExercicio(app, () => this.exercicio);
+    this.tela = new TelaAcesa(app, this.timers);
     this.guarda = new GuardaTreino(app, this.timers, () => estadoDoPlayer(this));
     this.descanso = new Descanso(app, this.timers, {
       genero: () => this.usuario.sexo,
       mudou: () => this.guarda.mudou(),
       fechada: (proximo) => this.depoisDaPausa(proximo),
     });
-    makeAutoObservable<ExercicioPage, 'app' | 'todos' | 'timers' | 'once' | 'load' | 'descanso' | 'guarda'>(
-      this,
-      {
-        app: false,
-        exercicio: observable.ref,
-        todos: false,
-        treino: false,
-        relogio: false,
-        midia: false,
-        timers: false,
-        once: false,
-        ultimaCarga: false,
-        load: false,
-        descanso: false,
-        guarda: false,
-      },
-    );
+    makeAutoObservable<
+      ExercicioPage,
+      'app' | 'todos' | 'timers' | 'once' | 'load' | 'descanso' | 'guarda' | 'tela'
+    >(this, {
+      app: false,
+      exercicio: observable.ref,
+      todos: false,
+      treino: false,
+      relogio: false,
+      midia: false,
+      timers: false,
+      once: false,
+      ultimaCarga: false,
+      load: false,
+      descanso: false,
+      guarda: false,
+      tela: false,
+    });
     this.load = new PageLoad(app);
     app.menu.close();
     if (params.retomada) this.retomar(params.retomada);
@@ -113,8 +117,17 @@ export class ExercicioPage implements PageModel {
     await this.getCargaExercicio();
   }
 
+  didEnter(): void {
+    this.tela.entrou();
+  }
+
+  willLeave(): void {
+    this.tela.saiu();
+  }
+
   /** Left by the back button (or replaced): the session is over, and nothing of it is offered again. */
   destroy(): void {
+    this.tela.saiu();
     void this.guarda.remover();
     this.timers.stop();
     this.ultimaCarga.cancel();
@@ -140,12 +153,16 @@ export class ExercicioPage implements PageModel {
   }
 
   pause(): void {
+    if (this.pausar) return;
     this.relogio.pause();
+    this.tela.pausou();
     this.guarda.mudou();
   }
 
   play(): void {
+    if (!this.pausar) return;
     this.relogio.play();
+    this.tela.retomou();
     this.guarda.mudou();
   }
 
@@ -314,6 +331,7 @@ export class ExercicioPage implements PageModel {
    * that ended while away is closed with its result. */
   private retomar(estado: TreinoEmAndamento): void {
     this.relogio.retomar(estado.relogio);
+    if (estado.relogio.pausado) this.tela.pausou();
     this.feitas = feitasDe(this.series, estado.feitas);
     if (estado.pausa) this.descanso.retomar(estado.pausa);
   }

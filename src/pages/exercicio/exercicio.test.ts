@@ -118,7 +118,8 @@ describe('the workout clock', () => {
     await app.clock.advance(75_000);
     page.pause();
     expect(page.pausar).toBe(true);
-    expect(app.clock.pending).toBe(0);
+    // The tick is gone; what waits is the screen lock's ten minutes of pause.
+    expect(app.clock.pending).toBe(1);
     await app.clock.advance(30_000);
     expect(page.tempo).toBe('1:15s');
     page.play();
