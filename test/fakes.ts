@@ -29,6 +29,7 @@ import { KeptReplies, type Guardada, type KeptStore } from '../src/providers/kep
 import { makeSettings } from '../src/providers/settings';
 import { TranslationService, type Catalogue } from '../src/platform/i18n';
 import { SimpleEventBus } from '../src/app/event-bus';
+import { OutboxQueue, type EntradaOutbox, type OutboxStore, type SinaisDeRede } from '../src/ports/outbox';
 import pt from '../public/assets/i18n/pt-BR.json';
 import en from '../public/assets/i18n/en-US.json';
 import es from '../public/assets/i18n/es-US.json';
@@ -409,6 +410,49 @@ export class FakeClock implements Clock {
   }
 }
 
+/** The outbox's store in memory; `failing` makes every operation reject. */
+export class MemoryOutboxStore implements OutboxStore {
+  readonly entradas = new Map<string, EntradaOutbox>();
+  failing = false;
+  private check() {
+    if (this.failing) throw new Error('outbox store unavailable');
+  }
+  async lerTodas() {
+    this.check();
+    return [...this.entradas.values()].map((e) => structuredClone(e));
+  }
+  async gravar(entrada: EntradaOutbox) {
+    this.check();
+    this.entradas.set(entrada.cliente_id, structuredClone(entrada));
+  }
+  async apagar(clienteId: string) {
+    this.check();
+    this.entradas.delete(clienteId);
+  }
+  async limpar() {
+    this.check();
+    this.entradas.clear();
+  }
+}
+
+/** The browser's online and foreground events, fired by the test. */
+export class FakeSinais implements SinaisDeRede {
+  private readonly onlineFns: (() => void)[] = [];
+  private readonly frenteFns: (() => void)[] = [];
+  online(fn: () => void) {
+    this.onlineFns.push(fn);
+  }
+  primeiroPlano(fn: () => void) {
+    this.frenteFns.push(fn);
+  }
+  voltouOnline() {
+    for (const fn of this.onlineFns) fn();
+  }
+  voltouAoPrimeiroPlano() {
+    for (const fn of this.frenteFns) fn();
+  }
+}
+
 export class MemoryLog implements DebugLog {
   readonly lines: unknown[][] = [];
   debug(...args: unknown[]) {
@@ -520,6 +564,9 @@ export interface TestApp extends AppPorts {
   pushDevice: FakePush;
   events: EventBus;
   i18n: TranslationService;
+  outbox: OutboxQueue;
+  outboxStore: MemoryOutboxStore;
+  sinais: FakeSinais;
 }
 
 export function testApp(
@@ -563,6 +610,14 @@ export function testApp(
     browser: { open: () => undefined },
     back: new FakeBackKey(),
     wakeLock: new FakeWakeLock(),
-  } satisfies Omit<TestApp, never>);
+    outboxStore: new MemoryOutboxStore(),
+    sinais: new FakeSinais(),
+  } satisfies Omit<TestApp, 'outbox'>);
+  let id = 0;
+  app.outbox = new OutboxQueue({
+    ...app,
+    caixa: app.outboxStore,
+    novoId: () => `cliente-${++id}`,
+  });
   return app;
 }

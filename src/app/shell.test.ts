@@ -235,6 +235,40 @@ describe('AppShell menu', () => {
     expect(app.kept.data.size).toBe(0);
   });
 
+  it.each([
+    ['Cancelar', 'keeps the member signed in with his entries', ['HomePage'], 1],
+    ['Sair', 'signs out and drops them', ['LoginPage'], 0],
+  ])('SAIR with writes not sent yet asks first; %s %s', async (button, _l, pages, left) => {
+    const { app, shell } = await started(signedIn);
+    app.http.on('POST', '/private/treinos/marcarTreino/', new TypeError('Failed to fetch'));
+    const escrita = {
+      op: 'marcarTreino',
+      body: { id: 3 },
+      resumo: { tipo: 'treino', sessao: 'Treino C' },
+    } as const;
+    await app.outbox.escrever(escrita, ['ana@example.com', 's3cret']);
+    app.overlays.holdAlerts = true;
+    const saindo = shell.sair();
+    await flush();
+    const [alert] = app.overlays.alerts;
+    expect(alert?.message).toBe('Você tem registros ainda não enviados. Sair mesmo assim?');
+    const buttons = alert!.buttons as { text: string; handler?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Sair']);
+    buttons.find((b) => b.text === button)!.handler?.();
+    app.overlays.closeAlert();
+    await saindo;
+    expect(app.nav.names).toEqual(pages);
+    expect(app.outbox.pendentes).toHaveLength(left);
+    expect(app.outboxStore.entradas.size).toBe(left);
+  });
+
+  it('SAIR with nothing waiting signs out without asking', async () => {
+    const { app, shell } = await started(signedIn);
+    await shell.sair();
+    expect(app.nav.names).toEqual(['LoginPage']);
+    expect(app.overlays.alerts).toEqual([]);
+  });
+
   it('a sign-out that stops half-way leaves no profile behind, so the next start opens the login', async () => {
     const { app, shell } = await started(signedIn);
     app.credentials.failing = true;

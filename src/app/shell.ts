@@ -70,6 +70,8 @@ export class AppShell {
   async initializeApp(): Promise<void> {
     await this.app.device.ready();
     this.app.back.listen(() => void this.voltar());
+    // What an earlier run could not send goes out as soon as the signal allows, whatever page opens first.
+    void this.app.outbox.iniciar().catch((error: unknown) => this.app.log.debug('outbox start', error));
     // Started first: the root choice waits for these texts before it shows the first page.
     this.textos = this.translateConfig();
     if (this.isApp()) {
@@ -193,6 +195,7 @@ export class AppShell {
    * store cannot be cleared the member stays where he is.
    */
   async sair(): Promise<void> {
+    if (this.app.outbox.temPendentes && !(await this.sairMesmoAssim())) return;
     await this.encerrarSessao();
   }
 
@@ -201,6 +204,20 @@ export class AppShell {
     await this.app.api.guardadas
       .limpar()
       .catch((error: unknown) => this.app.log.debug('kept replies not cleared', error));
+  }
+
+  /** Leaving drops what was recorded without signal and not sent yet: the member decides. */
+  private async sairMesmoAssim(): Promise<boolean> {
+    const t = await this.app.i18n.get(['REGISTROS NAO ENVIADOS', 'CANCELAR', 'SAIR MESMO ASSIM']);
+    let sair = false;
+    await this.app.overlays.alert({
+      message: t['REGISTROS NAO ENVIADOS'],
+      buttons: [
+        { text: t['CANCELAR'], role: 'cancel' },
+        { text: t['SAIR MESMO ASSIM'], role: 'confirm', handler: () => (sair = true) },
+      ],
+    });
+    return sair;
   }
 
   /** `sair`, telling whether it happened. */
@@ -212,6 +229,8 @@ export class AppShell {
       return false;
     }
     await this.esquecerRespostas();
+    // Nothing of the member stays on the device: what he recorded without signal goes with him.
+    await this.app.outbox.limpar();
     await this.app.i18n.use(IDIOMA_PADRAO);
     await this.app.nav.setRoot('LoginPage');
     return true;

@@ -25,6 +25,8 @@ import { nextTurn, whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { browserWakeLock, documentVisibility, HeldWhileVisible, keepAwake } from '../platform/wake-lock';
+import { IdbOutboxStore, sinaisDoNavegador } from '../platform/outbox-store';
+import { OutboxQueue } from '../ports/outbox';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 import { SessionExpiryHttp } from './expired-session';
@@ -99,19 +101,31 @@ export function wireApp(settings: Settings): WiredApp {
   const events = new SimpleEventBus();
   const http = new SessionExpiryHttp(new FetchHttpClient(), settings.BASE_API, events);
 
+  const api = createServices(http, settings.BASE_API, {
+    timer: realClock,
+    guardadas: new KeptReplies(
+      new IndexedDbKeptStore(),
+      () => store.getItem('usuario').then((usuario) => usuario.id),
+      realClock.now,
+    ),
+  });
+  const outbox = new OutboxQueue({
+    store,
+    api,
+    clock: realClock,
+    log,
+    overlays,
+    i18n,
+    caixa: new IdbOutboxStore(),
+    sinais: sinaisDoNavegador,
+  });
+
   const ports: AppPorts = {
     nav,
     overlays,
     menu,
     store,
-    api: createServices(http, settings.BASE_API, {
-      timer: realClock,
-      guardadas: new KeptReplies(
-        new IndexedDbKeptStore(),
-        () => store.getItem('usuario').then((usuario) => usuario.id),
-        realClock.now,
-      ),
-    }),
+    api,
     i18n,
     events,
     clock: realClock,
@@ -125,6 +139,7 @@ export function wireApp(settings: Settings): WiredApp {
     browser: windowBrowser,
     back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
     wakeLock: new HeldWhileVisible(device.isApp() ? keepAwake : browserWakeLock, documentVisibility, log),
+    outbox,
   };
   return { ports, nav, menu };
 }

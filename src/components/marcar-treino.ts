@@ -2,7 +2,7 @@ import type { AlertOptions, AppPorts, PageParams } from '../ports';
 import type { PageTimers } from '../ports/timers';
 import { AGUARDE, MODAL_DELAY_MS, OK } from '../ports/texts';
 import type { Credenciais } from '../ports/session';
-import type { Treino, TreinoRef } from '../records';
+import { comoTexto, type Treino, type TreinoRef } from '../records';
 import { recusado } from '../records/envelope';
 import type { MarcarTreinoBody } from '../records/treino';
 
@@ -15,19 +15,25 @@ export const ALERTA_TREINO_NAO_MARCADO: AlertOptions = {
 /**
  * Posts the completion of a session behind the loading indicator, from the session screen or the player. A
  * failure, or a reply whose `code` refuses, shows the alert: the member must not believe a session recorded that
- * was not. Resolves true only when the server took it.
+ * was not. Without signal the completion is kept in the outbox and sent later, and the session counts as
+ * finished. Resolves true when the server took it or it was kept.
  */
 export async function enviarMarcarTreino(
-  app: Pick<AppPorts, 'overlays' | 'api' | 'log'>,
+  app: Pick<AppPorts, 'overlays' | 'outbox' | 'log'>,
   cred: Credenciais,
   body: MarcarTreinoBody,
 ): Promise<boolean> {
   const loading = await app.overlays.loading(AGUARDE);
   let falha: unknown;
   try {
-    const reply = await app.api.treinoAPI.marcarTreino(...cred, body);
-    if (!recusado(reply)) return true;
-    falha = reply;
+    const escrita = {
+      op: 'marcarTreino',
+      body,
+      resumo: { tipo: 'treino', sessao: comoTexto(body.nome) },
+    } as const;
+    const r = await app.outbox.escrever(escrita, cred);
+    if (!r.enviado || !recusado(r.reply)) return true;
+    falha = r.reply;
   } catch (error) {
     falha = error;
   } finally {

@@ -1,10 +1,12 @@
 import type { LanguageCode } from '../records';
 import type { LocalStore } from '../providers/local-store';
+import type { Credenciais } from './session';
 import type { Services } from '../providers/services';
 import type { Settings } from '../providers/settings';
 import type { PageName, PageParams, ParamsArg } from './pages';
 export { SEGMENTS } from './pages';
 import type { TranslationKey } from './translation-keys';
+import type { EntradaOutbox, Escrita, ResultadoEscrita } from './outbox-entries';
 
 export type { PageModel, PageName, PageParams, ParamsArg } from './pages';
 export type { TranslationKey } from './translation-keys';
@@ -33,6 +35,8 @@ export interface AlertOptions {
   subHeader?: string;
   message?: string;
   buttons: (string | AlertButton)[];
+  /** "alerta-linhas": the message's line breaks are kept. */
+  cssClass?: string;
 }
 
 export interface ModalOptions {
@@ -166,6 +170,20 @@ export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
 }
 
+/** The writes made without signal, kept in order and sent when it returns. */
+export interface Outbox {
+  /** Oldest first; observable. */
+  readonly pendentes: readonly EntradaOutbox[];
+  readonly temPendentes: boolean;
+  /** Sends the write now, or keeps it when no network answers; a refusal rejects or resolves as before. */
+  escrever(escrita: Escrita, cred: Credenciais): Promise<ResultadoEscrita>;
+  /** At start: the kept entries come back and are sent; later returns of the signal send them too. */
+  iniciar(): Promise<void>;
+  enviar(): Promise<void>;
+  /** Drops every entry (sign-out). */
+  limpar(): Promise<void>;
+}
+
 export interface AppPorts {
   nav: Navigation;
   overlays: Overlays;
@@ -183,4 +201,5 @@ export interface AppPorts {
   browser: Browser;
   back: BackKey;
   wakeLock: WakeLock;
+  outbox: Outbox;
 }

@@ -19,6 +19,8 @@ export interface PageParams {
     treino?: Treino | TreinoRef;
     /** The finished session, which a rating is about. */
     sessaoId?: Id;
+    /** Names the rating if it cannot be saved after all. */
+    sessaoNome?: string;
   };
   ModalPausaPage: {
     pausaMinima: number | string;

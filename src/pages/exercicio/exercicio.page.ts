@@ -8,6 +8,7 @@ import { GuardaTreino } from '../../components/treino-em-andamento/guarda';
 import { COR_PENDENTE } from '../../components/cores';
 import { PageLoad } from '../../ports/page-load';
 import {
+  comoTexto,
   type Acesso,
   type Exercicio,
   type Id,
@@ -298,9 +299,15 @@ export class ExercicioPage implements PageModel {
     ultimaSerie: boolean,
   ): Promise<boolean> {
     const body = inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, { id, carga });
+    const resumo = {
+      tipo: 'carga',
+      exercicio: comoTexto(this.exercicio.text),
+      carga: comoTexto(carga),
+    } as const;
     try {
-      const reply = await this.app.api.treinoAPI.inserirCarga(...this.load.cred, body);
-      if (recusado(reply)) throw new Error('load refused');
+      // Without signal the load is kept and sent later: the series is done and the rest opens as usual.
+      const r = await this.app.outbox.escrever({ op: 'inserirCarga', body, resumo }, this.load.cred);
+      if (r.enviado && recusado(r.reply)) throw new Error('load refused');
     } catch (error) {
       this.app.log.debug('load not recorded', error);
       void this.app.overlays.toast(CARGA_NAO_SALVA).catch(() => undefined);
@@ -357,7 +364,13 @@ export class ExercicioPage implements PageModel {
     abrirFinalizado(
       this.app,
       this.timers,
-      { tempo, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+      {
+        tempo,
+        genero: this.usuario.sexo,
+        treino: this.treino,
+        sessaoId: this.sessao.id,
+        sessaoNome: this.sessao.nome,
+      },
       2,
     );
   }

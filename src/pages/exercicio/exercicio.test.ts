@@ -222,7 +222,7 @@ describe('marking a series', () => {
     await marcar(page, 1);
     expect(page.botao(1).feita).toBe(true);
     expect(posts(app, CARGA).map((r) => r.json)).toEqual([
-      { exercicio_id: 17, usuario_id: 5, carga: '24', repeticaoId: 901 },
+      { exercicio_id: 17, usuario_id: 5, carga: '24', repeticaoId: 901, cliente_id: 'cliente-1' },
     ]);
     expect(app.http.requests[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
     expect(app.http.requests.filter((r) => r.path === ultima(17))).toHaveLength(2);
@@ -240,7 +240,7 @@ describe('marking a series', () => {
     const { app, page } = await aberto({ todos: [exercicio({ repeticoes: [repeticao({ id: 7 })] })] });
     await marcar(page, 0);
     expect(JSON.stringify(posts(app, CARGA)[0]!.json)).toBe(
-      '{"exercicio_id":17,"usuario_id":5,"repeticaoId":7}',
+      '{"exercicio_id":17,"usuario_id":5,"repeticaoId":7,"cliente_id":"cliente-1"}',
     );
   });
 
@@ -286,6 +286,21 @@ describe('marking a series', () => {
       expect(app.log.text).toContain('load not recorded');
     },
   );
+
+  it('a load without signal is kept: the series stays done and the rest opens, with nothing said', async () => {
+    const { app, page } = await aberto({
+      prepare: (a) => void a.http.on('POST', CARGA, new TypeError('Failed to fetch')),
+    });
+    page.escreverCarga(page.series[0]!, '31');
+    await marcar(page, 0);
+    await app.clock.advance(200);
+    expect(page.botao(0).feita).toBe(true);
+    expect(app.overlays.toasts).toEqual([]);
+    expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalPausaPage']);
+    expect(app.outbox.pendentes).toMatchObject([
+      { op: 'inserirCarga', body: { carga: '31' }, resumo: { tipo: 'carga', carga: '31' } },
+    ]);
+  });
 
   it('each reply opens its own rest, also when the member moved on meanwhile', async () => {
     const { app, page } = await aberto();
@@ -425,7 +440,13 @@ describe('finishing the workout', () => {
     await app.clock.advance(45_400);
     await page.marcarTreino();
     expect(page.pausar).toBe(true);
-    expect(posts(app, MARCAR)[0]!.json).toEqual({ id: 40, usuario: 5, nome: 'Treino A', tempo: '45' });
+    expect(posts(app, MARCAR)[0]!.json).toEqual({
+      id: 40,
+      usuario: 5,
+      nome: 'Treino A',
+      tempo: '45',
+      cliente_id: 'cliente-1',
+    });
     expect(app.overlays.loadings[0]).toMatchObject({ text: 'por favor aguarde...', dismissed: true });
     await app.clock.advance(199);
     expect(app.overlays.modals).toHaveLength(0);
@@ -464,6 +485,18 @@ describe('finishing the workout', () => {
     page.play();
     await app.clock.advance(1_000);
     expect(page.tempo).toBe('4s');
+  });
+
+  it('without signal the workout is finished all the same, its duration kept to be sent', async () => {
+    const { app, page } = await aberto({
+      prepare: (a) => void a.http.on('POST', MARCAR, new TypeError('Failed to fetch')),
+    });
+    await app.clock.advance(65_000);
+    await page.marcarTreino();
+    await app.clock.advance(200);
+    expect(app.overlays.alerts).toHaveLength(0);
+    expect(app.overlays.modals[0]).toMatchObject({ name: 'ModalCompartilharPage', params: { tempo: '1:5' } });
+    expect(app.outbox.pendentes).toMatchObject([{ op: 'marcarTreino', body: { tempo: '1:5' } }]);
   });
 
   it('a double tap records the session once', async () => {

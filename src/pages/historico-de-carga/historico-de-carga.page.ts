@@ -198,14 +198,14 @@ export class HistoricoDeCargaPage implements PageModel {
   }
 
   private async gravarCarga(valor: string): Promise<void> {
-    const { overlays, api, log } = this.app;
+    const { overlays, outbox, log } = this.app;
     const loading = await overlays.loading(AGUARDE);
+    const body = inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor);
+    const resumo = { tipo: 'carga', exercicio: comoTexto(this.exercicio.text), carga: valor } as const;
     try {
-      const reply = await api.treinoAPI.inserirCarga(
-        ...this.load.cred,
-        inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor),
-      );
-      if (recusado(reply)) throw new Error('load refused');
+      // Without signal the load is kept and sent later: the field empties as after a save.
+      const r = await outbox.escrever({ op: 'inserirCarga', body, resumo }, this.load.cred);
+      if (r.enviado && recusado(r.reply)) throw new Error('load refused');
     } catch (error) {
       // The typed value stays in the field, so the member can send it again; he is told it was not recorded.
       await loading.dismiss();

@@ -207,6 +207,7 @@ describe('recording a load', () => {
       usuario_id: 5,
       carga: ' 26 ',
       repeticaoId: null,
+      cliente_id: 'cliente-1',
     });
     expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
     expect(page.carga).toBe('');
@@ -228,11 +229,29 @@ describe('recording a load', () => {
   it('an empty field is posted as it is: the server decides', async () => {
     const { app, page } = await opened();
     await page.addCarga('');
-    expect(posts(app)[0]!.json).toEqual({ exercicio_id: 17, usuario_id: 5, carga: '', repeticaoId: null });
+    expect(posts(app)[0]!.json).toEqual({
+      exercicio_id: 17,
+      usuario_id: 5,
+      carga: '',
+      repeticaoId: null,
+      cliente_id: 'cliente-1',
+    });
+  });
+
+  it('a post without signal is kept to be sent: the field empties and the history is asked for again', async () => {
+    const { app, page } = await opened(envelope([{ data: '2026-03-01', carga: '20' }]));
+    app.http.on('POST', INSERT, new TypeError('Failed to fetch'));
+    page.carga = '26';
+    await page.addCarga(page.carga);
+    expect(page.carga).toBe('');
+    expect(gets(app)).toHaveLength(2);
+    expect(app.outbox.pendentes).toMatchObject([
+      { op: 'inserirCarga', body: { carga: '26', repeticaoId: null }, resumo: { exercicio: 'Supino reto' } },
+    ]);
   });
 
   it.each([
-    ['fails', new Error('offline')],
+    ['fails', { status: 500, text: '{}' }],
     ['is refused', { code: 1, message: 'Carga inválida', data: null }],
     ['is refused with a code in text', { code: '2', message: '', data: null }],
   ])(

@@ -37,7 +37,7 @@ describe('MensagensPage sending', () => {
       page.escrever(texto);
       await page.addChat(page.message);
       expect(posts(app).map((r) => r.json)).toEqual([
-        { mensagem: enviado, usuario: { id: 5, equipe_id: 3 } },
+        { mensagem: enviado, usuario: { id: 5, equipe_id: 3 }, cliente_id: 'cliente-1' },
       ]);
       expect(posts(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
       expect(page.message).toBe('');
@@ -54,6 +54,22 @@ describe('MensagensPage sending', () => {
     expect(page.message).toBe('Olá');
     expect(app.log.text).toContain('message not sent');
     expect(gets(app)).toHaveLength(1);
+    page.destroy();
+  });
+
+  it('without signal empties the box and shows the message as waiting until the server has it', async () => {
+    const { app, page } = await aberto((a) => a.http.on('POST', ENVIAR, new TypeError('Failed to fetch')));
+    page.escrever('Cheguei na academia');
+    await page.addChat('Cheguei na academia');
+    expect(page.message).toBe('');
+    expect(page.aguardando).toEqual(['Cheguei na academia']);
+    const before = gets(app).length;
+    app.http.on('POST', ENVIAR, envelope(null));
+    await app.outbox.enviar();
+    await flush();
+    expect(page.aguardando).toEqual([]);
+    // Asked for at once, not at the next tick: the message takes its place in the conversation.
+    expect(gets(app)).toHaveLength(before + 1);
     page.destroy();
   });
 

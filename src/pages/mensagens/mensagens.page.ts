@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { AppPorts, PageModel, TimerId } from '../../ports';
 import { FALLBACK_PICTURE, mediaUrl, midia } from '../../ports/media';
 import { Latest } from '../../ports/latest';
@@ -49,6 +49,7 @@ export class MensagensPage implements PageModel {
   private readonly entrada = new Latest();
   private readonly once = new OneAtATime();
   private readonly load: PageLoad;
+  private readonly seguirEnvios: IReactionDisposer;
 
   constructor(private readonly app: AppPorts) {
     this.timers = new PageTimers(app.clock);
@@ -68,6 +69,7 @@ export class MensagensPage implements PageModel {
       | 'latest'
       | 'once'
       | 'load'
+      | 'seguirEnvios'
     >(this, {
       app: false,
       load: false,
@@ -85,8 +87,27 @@ export class MensagensPage implements PageModel {
       desenho: false,
       latest: false,
       once: false,
+      seguirEnvios: false,
     });
     app.menu.close();
+    // A message that leaves the outbox has reached the server: the conversation is asked for at once, so that it
+    // stands there in its place without waiting for the next poll.
+    this.seguirEnvios = reaction(
+      () => this.aguardando.length,
+      (agora, antes) => {
+        this.versao++;
+        if (agora < antes && this.ativo) void this.carregarMensagens();
+      },
+    );
+  }
+
+  /** The member's messages written without signal, not yet on the server: shown after the conversation. */
+  get aguardando(): string[] {
+    return this.app.outbox.pendentes
+      .filter((e) => e.op === 'enviarMensagem')
+      .map((e) => e.body as EnviarMensagemBody)
+      .filter((b) => b.usuario.id === this.usuario.id && b.usuario.equipe_id === this.usuario.equipe_id)
+      .map((b) => b.mensagem);
   }
 
   /** The trainer of the chosen profile, when it has one that can be addressed. */
@@ -158,6 +179,7 @@ export class MensagensPage implements PageModel {
   }
 
   destroy(): void {
+    this.seguirEnvios();
     this.ativo = false;
     this.entrada.cancel();
     this.latest.cancel();
@@ -240,7 +262,9 @@ export class MensagensPage implements PageModel {
       usuario: { id: this.usuario.id ?? '', equipe_id: this.usuario.equipe_id },
     };
     try {
-      await this.app.api.mensagemAPI.enviarMensagem(...this.load.cred, body);
+      const escrita = { op: 'enviarMensagem', body, resumo: { tipo: 'mensagem', texto } } as const;
+      // Without signal the message is kept and stands in the conversation, marked as waiting.
+      await this.app.outbox.escrever(escrita, this.load.cred);
     } catch (error) {
       this.app.log.debug('message not sent', error);
       return;

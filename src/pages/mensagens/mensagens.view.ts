@@ -3,7 +3,7 @@ import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
-import { arrowBack, menu, send } from 'ionicons/icons';
+import { arrowBack, menu, send, timeOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/toolbar';
@@ -13,7 +13,7 @@ import { MensagensPage } from './mensagens.page';
 import './mensagens.css';
 
 defineFooter();
-addIcons({ menu, 'arrow-back': arrowBack, send });
+addIcons({ menu, 'arrow-back': arrowBack, send, 'time-outline': timeOutline });
 
 class MensagensView extends PageElement<MensagensPage> {
   private mutationObserver: MutationObserver | undefined;
@@ -108,6 +108,15 @@ class MensagensView extends PageElement<MensagensPage> {
                     </div>`,
                 )}
               </section>`,
+          )}
+          ${m.aguardando.map(
+            (texto) =>
+              html`<div class="balao membro balao-aguardando">
+                <span class="balao-texto">${texto}</span>
+                <span class="balao-hora"
+                  ><ion-icon name="time-outline" role="img" aria-label=${t('AGUARDANDO CONEXAO')}></ion-icon
+                ></span>
+              </div>`,
           )}
         </div>
       </ion-content>

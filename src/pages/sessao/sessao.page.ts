@@ -137,7 +137,13 @@ export class SessaoPage implements PageModel {
     abrirFinalizado(
       this.app,
       this.timers,
-      { tempo: null, genero: this.usuario.sexo, treino: this.treino, sessaoId: this.sessao.id },
+      {
+        tempo: null,
+        genero: this.usuario.sexo,
+        treino: this.treino,
+        sessaoId: this.sessao.id,
+        sessaoNome: this.sessao.nome,
+      },
       1,
     );
   }

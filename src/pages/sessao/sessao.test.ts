@@ -98,7 +98,12 @@ describe('SessaoPage', () => {
     const ref = { id: 31 };
     const { app, page } = await opened({ treino: ref });
     await page.marcarTreino();
-    expect(app.http.requests[0]!.json).toEqual({ id: 40, usuario: 5, nome: 'Treino A' });
+    expect(app.http.requests[0]!.json).toEqual({
+      id: 40,
+      usuario: 5,
+      nome: 'Treino A',
+      cliente_id: 'cliente-1',
+    });
     expect(app.overlays.openLoadings).toBe(0);
     await app.clock.advance(199);
     expect(app.overlays.modals).toHaveLength(0);
@@ -187,6 +192,24 @@ describe('the session screen takes as done', () => {
     await app.clock.advance(200);
     expect(app.overlays.alerts).toHaveLength(0);
     expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalCompartilharPage']);
+  });
+});
+
+describe('without signal', () => {
+  it('the session counts as finished: kept to be sent, no alert, the finished modal opens', async () => {
+    const { app, page } = await opened({ treino: { id: 31 } }, new TypeError('Failed to fetch'));
+    await page.marcarTreino();
+    await app.clock.advance(200);
+    expect(app.overlays.alerts).toHaveLength(0);
+    expect(app.overlays.openLoadings).toBe(0);
+    expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalCompartilharPage']);
+    expect(app.outbox.pendentes).toMatchObject([
+      {
+        op: 'marcarTreino',
+        body: { id: 40, nome: 'Treino A' },
+        resumo: { tipo: 'treino', sessao: 'Treino A' },
+      },
+    ]);
   });
 });
 

@@ -20,6 +20,7 @@ export class ModalCompartilharPage implements PageModel {
   readonly genero: string | undefined;
   readonly treino: Treino | TreinoRef | undefined;
   readonly sessaoId: Id | undefined;
+  readonly sessaoNome: string;
   readonly avatar = 'assets/img/exercicio.gif';
   /** Starts at 3 at every opening, whatever was chosen the last time. */
   nota = NOTA_INICIAL;
@@ -36,6 +37,7 @@ export class ModalCompartilharPage implements PageModel {
     this.genero = params.genero;
     this.treino = params.treino;
     this.sessaoId = params.sessaoId;
+    this.sessaoNome = params.sessaoNome ?? '';
     this.sessao = storedSession(app.store);
     makeAutoObservable<ModalCompartilharPage, 'app' | 'sessao' | 'once'>(this, {
       app: false,
@@ -76,8 +78,14 @@ export class ModalCompartilharPage implements PageModel {
       treino: this.treino?.id ?? null,
     };
     try {
-      const reply = await this.app.api.treinoAPI.avaliarTreino(...session.cred, body);
-      if (recusado(reply)) this.app.log.debug('rating refused', reply);
+      // Without signal the rating is kept and sent with the rest of what the member did.
+      const escrita = {
+        op: 'avaliarTreino',
+        body,
+        resumo: { tipo: 'avaliacao', sessao: this.sessaoNome },
+      } as const;
+      const r = await this.app.outbox.escrever(escrita, session.cred);
+      if (r.enviado && recusado(r.reply)) this.app.log.debug('rating refused', r.reply);
     } catch (error) {
       this.app.log.debug('rating not sent', error);
     }

@@ -54,9 +54,21 @@ describe('ModalCompartilharPage', () => {
     page.dismiss();
     await resultado;
     await flush();
-    expect(avaliacoes(app).map((r) => r.json)).toEqual([{ id: 40, usuario: 5, nota: 4, treino: 31 }]);
+    expect(avaliacoes(app).map((r) => r.json)).toEqual([
+      { id: 40, usuario: 5, nota: 4, treino: 31, cliente_id: 'cliente-1' },
+    ]);
     expect(avaliacoes(app)[0]!.headers).toMatchObject({ email: 'ana@example.com', senha: 's3cret' });
     expect(app.overlays.dismissed).toEqual([undefined]);
+  });
+
+  it('a rating without signal is kept to be sent, named by its session', async () => {
+    const { app, page } = await aberto({ sessaoNome: 'Treino A' }, new TypeError('Failed to fetch'));
+    page.avaliar(5);
+    page.dismiss();
+    await flush();
+    expect(app.outbox.pendentes).toMatchObject([
+      { op: 'avaliarTreino', body: { id: 40, nota: 5 }, resumo: { tipo: 'avaliacao', sessao: 'Treino A' } },
+    ]);
   });
 
   it('from a session opened from home the rating names no workout', async () => {
@@ -64,7 +76,13 @@ describe('ModalCompartilharPage', () => {
     page.avaliar(2);
     page.dismiss();
     await flush();
-    expect(avaliacoes(app)[0]!.json).toEqual({ id: 40, usuario: 5, nota: 2, treino: null });
+    expect(avaliacoes(app)[0]!.json).toEqual({
+      id: 40,
+      usuario: 5,
+      nota: 2,
+      treino: null,
+      cliente_id: 'cliente-1',
+    });
   });
 
   it.each([
