@@ -114,6 +114,10 @@ test("a sent message shows at once and the trainer's answer arrives through the 
   expect(envios[0]!.postDataJSON()).toEqual({
     mensagem: texto,
     usuario: { id: expect.any(Number), equipe_id: expect.any(Number) },
+    // Made with the message, so that a send the server answered but whose reply was lost records it once.
+    cliente_id: expect.stringMatching(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    ),
   });
   const meu = baloes.nth(antes);
   await expect(meu.locator('.balao-texto')).toHaveText(texto);

@@ -159,10 +159,14 @@ test('a saved load joins the list and the chart; a failed save keeps the typed v
   await expect(campo).toHaveValue('');
   await expect(linhas.last().locator('.carga-data')).toHaveText(`Data: ${ddmmyyyy(hoje)}`);
   await expect(linhas.last().locator('.carga-valor')).toHaveText('Carga: 31.5');
-  expect(posts.map((p) => JSON.parse(p))).toEqual([
-    { exercicio_id: 101, usuario_id: 1, carga: '31.5', repeticaoId: null },
-    { exercicio_id: 101, usuario_id: 1, carga: '31.5', repeticaoId: null },
+  const enviados = posts.map((p) => JSON.parse(p) as { cliente_id: string });
+  const carga = { exercicio_id: 101, usuario_id: 1, carga: '31.5', repeticaoId: null };
+  expect(enviados).toEqual([
+    { ...carga, cliente_id: expect.any(String) },
+    { ...carga, cliente_id: expect.any(String) },
   ]);
+  // The refused save and the one typed again are two writes, each with its own client id.
+  expect(enviados[0]!.cliente_id).not.toBe(enviados[1]!.cliente_id);
   await expect.poll(async () => await canvasTexts(page)).toContain(rotulo(hoje));
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(posts).toHaveLength(2);

@@ -162,6 +162,7 @@ test('a whole session in the player: loads typed and marked, rests that count an
     usuario: perfil,
     nota: 4,
     treino: workout!.id,
+    cliente_id: expect.any(String),
   });
 
   const treino = page.locator('ion-nav > page-treino').last();
