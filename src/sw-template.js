@@ -11,6 +11,8 @@ const precached = new Set(PRECACHE.map((path) => new URL(path, scope).href));
 
 // Member and trainer pictures are personal: a copy kept here would outlive sign-out on a shared device.
 const PERSONAL_PICTURES = ['/assets/images/usuarios/', '/assets/images/equipes/'];
+// Videos are too large to keep: without signal an exercise shows its picture instead.
+const VIDEOS = '/videos/';
 
 self.addEventListener('install', (event) => {
   // The member may open any screen in the gym with no signal, so every page's code is stored now, fresh from
@@ -49,6 +51,7 @@ function cacheable(request) {
   if (url.username || url.password) return false;
   if (url.pathname.includes('/api/')) return false;
   if (PERSONAL_PICTURES.some((path) => url.pathname.includes(path))) return false;
+  if (url.pathname.includes(VIDEOS)) return false;
   if (request.headers.has('senha') || request.headers.has('email') || request.headers.has('authorization'))
     return false;
   // A part of a video cannot be stored as the whole of it.

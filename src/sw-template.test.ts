@@ -131,6 +131,7 @@ describe('the offline worker', () => {
     ['the member picture', '/assets/images/usuarios/ana.png', {}],
     ['the trainer picture', '/assets/images/equipes/carlos.png', {}],
     ['a part of a video', '/videos/agachamento.mp4', { headers: { range: 'bytes=0-' } }],
+    ['a whole video', '/videos/agachamento.mp4', {}],
   ])('never keeps %s', async (_label, url, init) => {
     const w = worker();
     await w.request(url, init);

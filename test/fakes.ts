@@ -552,6 +552,8 @@ export interface TestApp extends AppPorts {
   kv: MemoryKV;
   credentials: MemoryCredentials;
   kept: MemoryKeptStore;
+  /** The pictures handed to the offline worker to keep, in order. */
+  imagensGuardadas: string[];
   nav: FakeNav;
   overlays: FakeOverlays;
   menu: FakeMenu;
@@ -592,6 +594,7 @@ export function testApp(
     menu: new FakeMenu(),
     store: new LocalStore(kv, credentials),
     kept,
+    imagensGuardadas: [],
     api: createServices(http, settings.BASE_API, {
       guardadas: new KeptReplies(
         kept,
@@ -607,7 +610,7 @@ export function testApp(
     device: options.device ?? new FakeDevice(),
     pushDevice: new FakePush(),
     push: async () => app.pushDevice,
-    browser: { open: () => undefined },
+    browser: { open: () => undefined, guardarImagens: (urls) => app.imagensGuardadas.push(...urls) },
     back: new FakeBackKey(),
     wakeLock: new FakeWakeLock(),
     outboxStore: new MemoryOutboxStore(),

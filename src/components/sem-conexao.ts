@@ -36,9 +36,8 @@ export class SemConexao extends MobxLitElement {
 
   override render() {
     if (this.desde === undefined) return nothing;
-    return html`<div class="sem-conexao" role="status">
-      ${textoSemConexao(this.desde, ports().i18n.current, t)}
-    </div>`;
+    const texto = textoSemConexao(this.desde, ports().i18n.current, t);
+    return html`<div class="sem-conexao" role="status">${texto}</div>`;
   }
 }
 

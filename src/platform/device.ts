@@ -49,4 +49,10 @@ export const windowBrowser: Browser = {
     if (newWindow) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
+  guardarImagens(urls) {
+    // Only the worker keeps what passes through it; without one the fetch would be a download for nothing.
+    if (!navigator.serviceWorker?.controller) return;
+    for (const url of new Set(urls))
+      fetch(url, { credentials: 'omit', priority: 'low' } as RequestInit).catch(() => undefined);
+  },
 };

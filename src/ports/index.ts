@@ -168,6 +168,8 @@ export interface WakeLock {
 
 export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
+  /** Fetches these pictures now, so that the offline worker keeps them for a visit without signal. */
+  guardarImagens(urls: readonly string[]): void;
 }
 
 /** The writes made without signal, kept in order and sent when it returns. */

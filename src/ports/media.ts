@@ -1,5 +1,5 @@
 import type { Settings } from '../providers/settings';
-import { comoTexto, isSet } from '../records';
+import { comoTexto, isSet, registros, type Exercicio, type Sessao, type Treino } from '../records';
 
 type Origem = Pick<Settings, 'BASE_URL'>;
 
@@ -59,6 +59,23 @@ export function iconeDaSessao(settings: Origem, icone: unknown): string | undefi
   const partes = comoTexto(icone).split('/').map(segmento);
   if (partes.some((p) => p === undefined)) return undefined;
   return mediaUrl(settings, '/' + partes.join('/'));
+}
+
+/**
+ * The pictures of a workout the member opened, for a visit without signal: each session's icon and each
+ * exercise's picture (or the server's picture for an exercise without one). Never the videos: too large.
+ */
+export function imagensDoTreino(settings: Origem, treino: Partial<Treino>): string[] {
+  const urls = new Set<string>();
+  for (const sessao of registros<Sessao>(treino.sessoes_exercicios)) {
+    const icone = iconeDaSessao(settings, sessao.icone);
+    if (icone) urls.add(icone);
+    for (const exercicio of registros<Exercicio>(sessao.exercicios))
+      urls.add(
+        midia(settings, 'exercicio', exercicio.imagem_id) ?? mediaUrl(settings, EXERCICIO_NAO_ENCONTRADO),
+      );
+  }
+  return [...urls];
 }
 
 /** The member's picture, or the fallback figure when he has none or it failed to load. */

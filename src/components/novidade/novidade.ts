@@ -18,7 +18,7 @@ export function temLink(novidade: Pick<Novidade, 'link'>): boolean {
  * Opens a news link, but only a web address: a link from the server with another scheme ("javascript:",
  * "file:", an app's own scheme) would run or open something the member never chose, so it does nothing.
  */
-export function abrirLink(browser: Browser, link: unknown, newWindow: boolean): boolean {
+export function abrirLink(browser: Pick<Browser, 'open'>, link: unknown, newWindow: boolean): boolean {
   const url = linkSeguro(link);
   if (url) browser.open(url, { newWindow });
   return url !== undefined;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
 import { PageLoad } from '../../ports/page-load';
-import { iconeDaSessao } from '../../ports/media';
+import { iconeDaSessao, imagensDoTreino } from '../../ports/media';
 import { timeAgo } from '../../components/dates';
 import {
   isLanguageCode,
@@ -61,9 +61,10 @@ export class TreinoPage implements PageModel {
     await this.load.carregar({
       pedido: (cred, leitura) => this.app.api.treinoAPI.getTreino(...cred, treino, leitura),
       decodificar: treinoDe,
-      mostrar: (recebido) => {
+      mostrar: (recebido, adiantada) => {
         this.treino = recebido;
         this.showPage = true;
+        if (!adiantada) this.app.browser.guardarImagens(imagensDoTreino(this.app.settings, recebido));
       },
       bloqueia: true,
       falha: 'workout not loaded',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TreinoPage } from './treino.page';
 import { flush, testApp } from '../../../test/fakes';
-import { acesso, envelope, sessao, treino, usuario } from '../../../test/fixtures';
+import { acesso, envelope, exercicio, sessao, treino, usuario } from '../../../test/fixtures';
 import type { Sessao } from '../../records';
 
 async function opened(
@@ -147,5 +147,28 @@ describe('TreinoPage from the reply kept on the device', () => {
     expect(page.treino.nome).toBe('Novo');
     // Only the first visit, with nothing kept, waited behind the indicator.
     expect(app.overlays.loadings).toHaveLength(1);
+  });
+});
+
+describe('TreinoPage and the offline worker', () => {
+  it("hands over the sessions' icons and the exercises' pictures of the workout opened, never a video", async () => {
+    const loaded = treino({
+      sessoes_exercicios: [
+        sessao({
+          icone: 'assets/images/icones/peito.png',
+          exercicios: [
+            exercicio({ imagem_id: 'supino.png', video_id: 'supino.mp4' }),
+            exercicio({ exercicio_id: 18, imagem_id: null }),
+          ],
+        }),
+        sessao({ id: 41, icone: null, exercicios: [exercicio({ imagem_id: 'supino.png' })] }),
+      ],
+    });
+    const { app } = await opened({ treino: { id: 31 } }, envelope(loaded));
+    expect(app.imagensGuardadas).toEqual([
+      'https://plataforma.example.com/assets/images/icones/peito.png',
+      'https://plataforma.example.com/exercicios/supino.png',
+      'https://plataforma.example.com/assets/images/ex-nao-encontrado.png',
+    ]);
   });
 });
