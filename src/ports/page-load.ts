@@ -100,6 +100,8 @@ export class PageLoad {
         // request goes out meanwhile: drawing what was kept costs the network nothing.
         const guardada = this.desenharGuardada(carga, vez);
         pedido = carga.pedido(this.cred, {});
+        // A request that fails before the kept reply has been looked up is answered below, not left unhandled.
+        pedido.catch(() => undefined);
         const desenhada = await guardada;
         if (!desenhada && carga.bloqueia) loading = await this.app.overlays.loading(AGUARDE);
       } else {
