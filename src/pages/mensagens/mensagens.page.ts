@@ -14,6 +14,7 @@ import {
   type Equipe,
   type Usuario,
 } from '../../records';
+import { equipeDe } from '../../records/chat';
 import { iguais } from '../../records/iguais';
 import { DesenhoProgressivo } from './desenho';
 
@@ -112,10 +113,7 @@ export class MensagensPage implements PageModel {
 
   /** The trainer of the chosen profile, when it has one that can be addressed. */
   get equipe(): Equipe | undefined {
-    const equipe: unknown = this.usuario.equipe;
-    if (!isRecord(equipe)) return undefined;
-    const id = equipe.id;
-    return id === undefined || id === null || id === '' ? undefined : (equipe as Equipe);
+    return equipeDe(this.usuario);
   }
 
   get fotoProfessor(): string {
