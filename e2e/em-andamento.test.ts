@@ -78,3 +78,42 @@ test('"Descartar" forgets the session left in the middle', async ({ page }) => {
   await expect(page.locator('ion-nav > page-home .home-saudacao')).toBeVisible();
   await expect(page.locator('app-em-andamento .em-andamento-card')).toHaveCount(0);
 });
+
+test("the end of a rest vibrates and sounds as the player's settings say, and the choice is kept", async ({
+  page,
+}) => {
+  // What the phone would do is recorded: the vibration asked for, and each tone drawn.
+  await page.addInitScript(() => {
+    const w = window as unknown as { avisos: string[] };
+    w.avisos = [];
+    navigator.vibrate = () => (w.avisos.push('vibrate'), true);
+    const oscillator = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      w.avisos.push('beep');
+      return oscillator.call(this);
+    };
+  });
+  await page.clock.install();
+  const player = await abrirPlayer(page);
+  await player.locator('.avisos-abrir').click();
+  await expect(player.locator('.avisos-painel label')).toHaveText(['Vibrar', 'Tocar um som']);
+  await expect(player.locator('.avisos-vibrar')).toBeChecked();
+  await player.locator('.avisos-som').uncheck();
+
+  await player.locator('.serie-card .marcar').first().click();
+  const pausa = page.locator('ion-modal page-modal-pausa');
+  const numero = pausa.locator('.pausa-numero');
+  await expect(numero).toHaveText(/^\d+s$/);
+  const restante = parseInt((await numero.textContent()) ?? '0', 10);
+  expect(await page.evaluate(() => (window as unknown as { avisos: string[] }).avisos)).toEqual([]);
+  await page.clock.fastForward((restante + 1) * 1000);
+  await expect(pausa).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { avisos: string[] }).avisos)).toEqual(['vibrate']);
+
+  await page.reload();
+  await page.locator('ion-nav > page-home .em-andamento-continuar').click();
+  const restaurado = page.locator('ion-nav > page-exercicio');
+  await restaurado.locator('.avisos-abrir').click();
+  await expect(restaurado.locator('.avisos-som')).not.toBeChecked();
+  await expect(restaurado.locator('.avisos-vibrar')).toBeChecked();
+});

@@ -18,6 +18,9 @@ import type {
   Push,
   PushState,
   SideMenu,
+  Feedback,
+  Reminder,
+  Reminders,
   TimerId,
   WakeLock,
 } from '../src/ports';
@@ -547,6 +550,31 @@ export class FakeWakeLock implements WakeLock {
   }
 }
 
+/** Records each vibration and tone. */
+export class FakeFeedback implements Feedback {
+  readonly calls: ('vibrate' | 'beep')[] = [];
+  vibrate() {
+    this.calls.push('vibrate');
+  }
+  beep() {
+    this.calls.push('beep');
+  }
+}
+
+/** The reminders scheduled and not cancelled, by id. */
+export class FakeReminders implements Reminders {
+  readonly scheduled = new Map<number, Reminder>();
+  readonly log: string[] = [];
+  async schedule(r: Reminder) {
+    this.scheduled.set(r.id, r);
+    this.log.push(`schedule ${r.id}`);
+  }
+  async cancel(id: number) {
+    this.scheduled.delete(id);
+    this.log.push(`cancel ${id}`);
+  }
+}
+
 export interface TestApp extends AppPorts {
   http: FakeHttp;
   kv: MemoryKV;
@@ -562,6 +590,8 @@ export interface TestApp extends AppPorts {
   device: FakeDevice;
   back: FakeBackKey;
   wakeLock: FakeWakeLock;
+  feedback: FakeFeedback;
+  reminders: FakeReminders;
   /** The push device side that `push()` hands out. */
   pushDevice: FakePush;
   events: EventBus;
@@ -613,6 +643,8 @@ export function testApp(
     browser: { open: () => undefined, guardarImagens: (urls) => app.imagensGuardadas.push(...urls) },
     back: new FakeBackKey(),
     wakeLock: new FakeWakeLock(),
+    feedback: new FakeFeedback(),
+    reminders: new FakeReminders(),
     outboxStore: new MemoryOutboxStore(),
     sinais: new FakeSinais(),
   } satisfies Omit<TestApp, 'outbox'>);

@@ -24,6 +24,7 @@ import { bindIonicMoments } from '../platform/page-moments';
 import { nextTurn, whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
+import { appFeedback, browserFeedback, localNotifications, noReminders } from '../platform/feedback';
 import { browserWakeLock, documentVisibility, HeldWhileVisible, keepAwake } from '../platform/wake-lock';
 import { IdbOutboxStore, sinaisDoNavegador } from '../platform/outbox-store';
 import { OutboxQueue } from '../ports/outbox';
@@ -140,6 +141,8 @@ export function wireApp(settings: Settings): WiredApp {
     back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
     wakeLock: new HeldWhileVisible(device.isApp() ? keepAwake : browserWakeLock, documentVisibility, log),
     outbox,
+    feedback: device.isApp() ? appFeedback(log) : browserFeedback(log),
+    reminders: device.isApp() ? localNotifications(log) : noReminders,
   };
   return { ports, nav, menu };
 }

@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 137 keys in all three languages: 105 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(137);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(105);
+  it('hold the same 141 keys in all three languages: 109 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(141);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(109);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

@@ -166,6 +166,29 @@ export interface WakeLock {
   release(): Promise<void>;
 }
 
+/** What the member feels and hears when a rest ends with the app in front of him. */
+export interface Feedback {
+  vibrate(): void;
+  beep(): void;
+}
+
+/** One call back at an instant, shown by the system even with the screen locked. */
+export interface Reminder {
+  id: number;
+  at: number;
+  title: string;
+  body: string;
+}
+
+/**
+ * The phone app's local notifications. A browser tab cannot be woken at an instant without a push from a
+ * server, so there both calls do nothing.
+ */
+export interface Reminders {
+  schedule(reminder: Reminder): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
 export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
   /** Fetches these pictures now, so that the offline worker keeps them for a visit without signal. */
@@ -204,4 +227,6 @@ export interface AppPorts {
   back: BackKey;
   wakeLock: WakeLock;
   outbox: Outbox;
+  feedback: Feedback;
+  reminders: Reminders;
 }

@@ -29,6 +29,8 @@ export interface PageParams {
     genero: string | undefined;
     /** The instant the rest ends, when the player already knows it (a rest resumed after a reload). */
     fim?: number;
+    /** What its end does in the foreground; both when not said. */
+    avisos?: { vibrar: boolean; som: boolean };
   };
   HistoricoDeCargaPage: { exercicio: Exercicio };
   ModalIdiomaPage: undefined;

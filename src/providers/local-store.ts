@@ -21,6 +21,8 @@ export interface StoredValues {
   locale: LanguageCode;
   /** The session being trained; read back as unknown, since an older version of the app may have left it. */
   treinoEmAndamento: unknown;
+  /** Whether the end of a rest vibrates and sounds; read back leniently. */
+  avisosDescanso: unknown;
 }
 export type StoreKey = keyof StoredValues;
 

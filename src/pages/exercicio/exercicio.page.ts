@@ -25,11 +25,12 @@ import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-tre
 import { badge, linhas, vizinho, type Linhas } from './detalhes';
 import { MidiaDoExercicio } from './media';
 import { estadoDoPlayer, feitasDe } from './andamento';
+import { AvisosDescanso } from './avisos';
 import { Descanso } from './descanso';
 import { Relogio } from './relogio';
 import { TelaAcesa } from './tela-acesa';
 import { UltimaCarga } from './ultima-carga';
-import { botao, dicaCarga, valorCarga, type BotaoSerie } from './series';
+import { botao, dicaCarga, proximaSerie, valorCarga, type BotaoSerie } from './series';
 
 /** The completion's key among the page's one-at-a-time operations: no series id can be it. */
 const MARCAR = Symbol('marcar');
@@ -48,6 +49,8 @@ export class ExercicioPage implements PageModel {
   readonly ultimaCarga: UltimaCarga;
   readonly midia: MidiaDoExercicio;
   readonly descanso: Descanso;
+  /** The settings entry for what the end of a rest does. */
+  readonly avisos: AvisosDescanso;
   private readonly guarda: GuardaTreino;
   private readonly tela: TelaAcesa;
 
@@ -80,8 +83,11 @@ export class ExercicioPage implements PageModel {
     this.midia = new MidiaDoExercicio(app, () => this.exercicio);
     this.tela = new TelaAcesa(app, this.timers);
     this.guarda = new GuardaTreino(app, this.timers, () => estadoDoPlayer(this));
+    this.avisos = new AvisosDescanso(app);
     this.descanso = new Descanso(app, this.timers, {
       genero: () => this.usuario.sexo,
+      avisos: () => this.avisos.atuais,
+      proxima: () => proximaSerie(this.series.length, this.feitas),
       mudou: () => this.guarda.mudou(),
       fechada: (proximo) => this.depoisDaPausa(proximo),
     });
@@ -111,6 +117,7 @@ export class ExercicioPage implements PageModel {
 
   async willEnter(): Promise<void> {
     this.midia.configurarVideo();
+    void this.avisos.carregar();
     // A failed read ends this step silently.
     const entrada = await this.load.entrar(this);
     if (!entrada) return;
@@ -129,6 +136,7 @@ export class ExercicioPage implements PageModel {
   /** Left by the back button (or replaced): the session is over, and nothing of it is offered again. */
   destroy(): void {
     this.tela.saiu();
+    this.descanso.parar();
     void this.guarda.remover();
     this.timers.stop();
     this.ultimaCarga.cancel();

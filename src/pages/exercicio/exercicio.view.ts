@@ -4,7 +4,7 @@ import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-b
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, pause, play } from 'ionicons/icons';
+import { chevronBack, chevronForward, pause, play, settingsOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
@@ -17,7 +17,13 @@ import './exercicio.css';
 defineBadge();
 defineCard();
 defineInput();
-addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, pause, play });
+addIcons({
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  pause,
+  play,
+  'settings-outline': settingsOutline,
+});
 
 class ExercicioView extends PageElement<ExercicioPage> {
   private topoPedido = 0;
@@ -97,6 +103,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                   >`
             }
           </div>
+          ${this.avisos()}
           <ion-badge
             class="agrupamento"
             style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
@@ -114,6 +121,46 @@ class ExercicioView extends PageElement<ExercicioPage> {
           ${series.map((r, i) => this.serie(r, i, i === series.length - 1))}
         </div>
       </ion-content>`;
+  }
+
+  /** The small settings entry: what the end of a rest does. */
+  private avisos() {
+    const a = this.model.avisos;
+    return html`<div class="avisos">
+      <button
+        type="button"
+        class="avisos-abrir"
+        aria-expanded=${a.aberto ? 'true' : 'false'}
+        @click=${() => a.alternarPainel()}
+      >
+        <ion-icon aria-hidden="true" name="settings-outline"></ion-icon>
+        <span>${t('AVISOS DO DESCANSO')}</span>
+      </button>
+      ${
+        a.aberto
+          ? html`<div class="avisos-painel">
+              <label
+                ><input
+                  type="checkbox"
+                  class="avisos-vibrar"
+                  .checked=${a.vibrar}
+                  @change=${() => a.alternar('vibrar')}
+                />
+                ${t('VIBRAR NO FIM DO DESCANSO')}</label
+              >
+              <label
+                ><input
+                  type="checkbox"
+                  class="avisos-som"
+                  .checked=${a.som}
+                  @change=${() => a.alternar('som')}
+                />
+                ${t('SOM NO FIM DO DESCANSO')}</label
+              >
+            </div>`
+          : nothing
+      }
+    </div>`;
   }
 
   private media() {

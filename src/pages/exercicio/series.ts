@@ -51,3 +51,9 @@ export function dicaCarga(r: Pick<Repeticao, 'carga'>, ultima: unknown): string 
   const vazia = r.carga === undefined || r.carga === null || r.carga === '';
   return vazia && isSet(ultima) ? String(ultima) : undefined;
 }
+
+/** The number of the series to do next: the first still pending, or the first of the next exercise. */
+export function proximaSerie(total: number, feitas: boolean[]): number {
+  for (let i = 0; i < total; i++) if (!feitas[i]) return i + 1;
+  return 1;
+}

@@ -41,6 +41,9 @@ export function mensagemPausa(tempo: number | undefined): MensagemPausa | undefi
   return { chave: 'VAMOS TREINAR', sufixo: '!', cor: COR_FEITA, pulsar: true };
 }
 
+/** A tick this close after the end instant counts as the rest ending in front of the member. */
+const NO_FIM_MS = 2000;
+
 export class ModalPausaPage implements PageModel {
   readonly pausaMinima: PageParams['ModalPausaPage']['pausaMinima'];
   readonly pausaMaxima: PageParams['ModalPausaPage']['pausaMaxima'];
@@ -50,6 +53,7 @@ export class ModalPausaPage implements PageModel {
   /** The seconds left as shown; no value until the first tick. */
   tempo: number | undefined = undefined;
   private fim = 0;
+  private readonly avisos: { vibrar: boolean; som: boolean };
   private contador: TimerId | undefined;
   private readonly once = new Once();
   private readonly timers: PageTimers;
@@ -64,13 +68,15 @@ export class ModalPausaPage implements PageModel {
     this.genero = params.genero;
     this.avatar = avatarPausa(params.genero);
     this.timers = new PageTimers(app.clock);
-    makeAutoObservable<ModalPausaPage, 'app' | 'timers' | 'fim' | 'contador' | 'once'>(this, {
+    makeAutoObservable<ModalPausaPage, 'app' | 'timers' | 'fim' | 'contador' | 'once' | 'avisos'>(this, {
       app: false,
       timers: false,
       fim: false,
       contador: false,
       once: false,
+      avisos: false,
     });
+    this.avisos = params.avisos ?? { vibrar: true, som: true };
     this.contadorPausa(this.ultimaSerie, params.fim);
   }
 
@@ -86,9 +92,18 @@ export class ModalPausaPage implements PageModel {
     this.timers.cancel(this.contador);
     this.fim = fim ?? this.app.clock.now() + segundosDePausa(this.pausaMinima, this.pausaMaxima) * 1000;
     this.contador = this.timers.every(1000, () => {
-      this.tempo = restantes(this.fim, this.app.clock.now());
-      if (this.tempo === 0) this.dismiss(ultimaSerie);
+      const agora = this.app.clock.now();
+      this.tempo = restantes(this.fim, agora);
+      if (this.tempo !== 0) return;
+      if (agora - this.fim < NO_FIM_MS) this.avisarFim();
+      this.dismiss(ultimaSerie);
     });
+  }
+
+  /** Felt and heard as it happens; a rest that ended while the phone slept ends quietly on waking. */
+  private avisarFim(): void {
+    if (this.avisos.vibrar) this.app.feedback.vibrate();
+    if (this.avisos.som) this.app.feedback.beep();
   }
 
   get mensagem(): MensagemPausa | undefined {
