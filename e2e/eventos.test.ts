@@ -93,6 +93,23 @@ test('an event card and its page; coming back loads the list again', async ({ pa
   await expect(semCapa.locator('.evento-capa, .evento-capa-titulo')).toHaveCount(0);
 });
 
+test('two taps in one instant on "Ir para o evento!" push one event page', async ({ page }) => {
+  const eventos = await eventosDe(page, DEMO.ana, 'Brondel Centro');
+  const ir = eventos.locator('.ir-evento').first();
+  // Once the events page has slid in (home beneath it is hidden then), not during its own push.
+  await expect(page.locator('ion-nav > page-home')).toHaveClass(/ion-page-hidden/);
+  await ir.evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(page.locator('ion-nav > page-evento')).toBeVisible();
+  await expect
+    .poll(() => page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.localName)))
+    .toEqual(['page-home', 'page-eventos', 'page-evento']);
+  await page.locator('ion-nav > page-evento .topo-back').click();
+  await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('localName', 'page-eventos');
+});
+
 test('a unit without events says so', async ({ page }) => {
   expect(seededEventos(UNIDADE.vilaNova), "Bruno's unit has no events").toEqual([]);
   const vazio = await eventosDe(page, DEMO.bruno);

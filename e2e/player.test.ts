@@ -130,8 +130,15 @@ test('a whole session in the player: loads typed and marked, rests that count an
   }
   await expect(player.locator('.exercicio-titulo')).toHaveText('Prancha abdominal');
 
+  const marcados: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/treinos/marcarTreino/')) marcados.push(r.postData() ?? '');
+  });
   const marcado = page.waitForRequest((r) => r.url().endsWith('/treinos/marcarTreino/'));
   await player.locator('.finalizar').click();
+  // Tapped again once the indicator has closed, before the finished modal is up: nothing more is recorded.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await player.locator('.finalizar').evaluate((b: HTMLElement) => b.click());
   const tempo = (await marcado).postDataJSON().tempo as string;
   expect(tempo).toMatch(/^\d+:\d+$/);
   await expect(player.locator('.relogio-tempo')).toHaveText(`${tempo}s`);
@@ -169,6 +176,15 @@ test('a whole session in the player: loads typed and marked, rests that count an
   await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('tagName', 'PAGE-TREINO');
   const estado = treino.locator('.sessao-card', { hasText: 'Funcional 2' }).locator('.sessao-estado');
   await expect(estado).toHaveText(/^Feito: /);
+  // Behind the fresh workout screen lies home alone: one tap back, no finished player or stale screens.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(marcados).toHaveLength(1);
+  await expect
+    .poll(() => page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.localName)))
+    .toEqual(['page-home', 'page-treino']);
+  await treino.locator('.topo-back').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
 
   const agachamento = (await get(`treinos/historicoCargas/${perfil}/106`)) as { carga: string }[];
   const prancha = (await get(`treinos/historicoCargas/${perfil}/108`)) as { carga: string }[];

@@ -63,17 +63,32 @@ test('the workout road: card, workout, session, TERMINAR TREINO, and a fresh wor
   );
   await expect(sessao.locator('.exercicio').nth(1).locator('.agrupamento')).toHaveCount(0);
 
+  const marcados: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/treinos/marcarTreino/')) marcados.push(r.postData() ?? '');
+  });
   await sessao.locator('.terminar').click();
+  // Tapped again once the indicator has closed, before the finished modal is up: nothing more is recorded.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await sessao.locator('.terminar').evaluate((b: HTMLElement) => b.click());
   const modal = page.locator('ion-modal page-modal-compartilhar');
   await expect(modal).toBeVisible();
   await modal.locator('.fechar').click();
 
   const novo = page.locator('ion-nav > page-treino').last();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(5);
   const estado = novo.locator('.sessao-card').first().locator('.sessao-estado');
   await expect(estado).toHaveText(/^Feito: /);
   await expect(estado).toHaveClass(/status-feito/);
   await expect(estado).toHaveCSS('background-color', GREEN);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(marcados).toHaveLength(1);
+  // Behind the fresh workout screen lies home alone: the list, the old workout screen and the session are gone.
+  await expect
+    .poll(() => page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.localName)))
+    .toEqual(['page-home', 'page-treino']);
+  await novo.locator('.topo-back').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
 });
 
 test('in English the cards, the states and the colours follow the language; a last session done turns them blue', async ({

@@ -186,6 +186,13 @@ export class FakeNav implements Navigation {
     await this.moment(entry, 'didEnter');
   }
 
+  /** As the real one: the pushed page, then the pages between the root and it leave with no moment but destroy. */
+  async pushOnRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    await this.push(name, params);
+    const between = this.stack.splice(1, Math.max(0, this.stack.length - 2));
+    for (const o of between) (o.model as PageMoments | undefined)?.destroy?.();
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
   }
@@ -281,6 +288,7 @@ export class FakeOverlays implements Overlays {
         },
       };
       this.modals.push(entry);
+      options?.aberto?.();
     });
   }
 

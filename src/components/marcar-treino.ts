@@ -45,26 +45,30 @@ export async function enviarMarcarTreino(
 }
 
 /**
- * The finished modal, 200 ms after the tap, then what follows it. The delay is the page's own: leaving the page
- * within it opens no modal and pushes nothing over another page.
+ * The finished modal, 200 ms after the tap, then what follows it; resolves once the modal is shown, so that the
+ * tap's guard holds until then (a tap in between would record the session a second time). The delay is the
+ * page's own: leaving the page within it opens no modal and pushes nothing over another page.
  */
-export function abrirFinalizado(
+export async function abrirFinalizado(
   app: Pick<AppPorts, 'overlays' | 'nav' | 'i18n'>,
   timers: PageTimers,
   params: PageParams['ModalCompartilharPage'],
   paginas: 1 | 2,
-): void {
-  timers.after(MODAL_DELAY_MS, () => {
+): Promise<void> {
+  await timers.wait(MODAL_DELAY_MS);
+  await new Promise<void>((aberto) => {
     void app.overlays
-      .modal('ModalCompartilharPage', params, { label: app.i18n.t('TREINO FINALIZADO') })
+      .modal('ModalCompartilharPage', params, { label: app.i18n.t('TREINO FINALIZADO'), aberto })
       .then(() => depoisDeFinalizar(app, params.treino, paginas));
   });
 }
 
 /**
- * Once the finished modal has closed: a fresh workout screen shows the session done. A session opened from
- * home's card of today's workout has no workout to show, so the member goes back to the page that opened the
- * session (`paginas` pages down: the session screen alone, or the player above it), which loads again.
+ * Once the finished modal has closed: a fresh workout screen shows the session done, right above the root (the
+ * finished player, the session and the workout screen that still showed it pending are gone from behind it). A
+ * session opened from home's card of today's workout has no workout to show, so the member goes back to the
+ * page that opened the session (`paginas` pages down: the session screen alone, or the player above it), which
+ * loads again.
  */
 export async function depoisDeFinalizar(
   app: Pick<AppPorts, 'nav'>,
@@ -72,7 +76,7 @@ export async function depoisDeFinalizar(
   paginas: 1 | 2,
 ): Promise<void> {
   if (treino) {
-    await app.nav.push('TreinoPage', { treino });
+    await app.nav.pushOnRoot('TreinoPage', { treino });
     return;
   }
   for (let i = 0; i < paginas; i++) await app.nav.pop();

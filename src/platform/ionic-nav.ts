@@ -1,4 +1,5 @@
 import type { DebugLog, Navigation, PageModel, PageName, PageParams } from '../ports';
+import { OneAtATime } from '../ports/once';
 import { runMoment } from './page-moments';
 
 export interface BuiltPage {
@@ -18,6 +19,8 @@ export class IonicNavigation implements Navigation {
   private nav: HTMLIonNavElement | undefined;
   private readonly live = new Map<HTMLElement, PageModel>();
   private readonly ready: Promise<HTMLIonNavElement>;
+  /** From the fetch of a page's code to the end of its slide: two taps in one instant push one page. */
+  private readonly pushing = new OneAtATime();
   private attachNav!: (nav: HTMLIonNavElement) => void;
   /** Called with the segment of the page on top after every change. */
   onChange: ((segmentOf: HTMLElement | undefined) => void) | undefined;
@@ -52,11 +55,28 @@ export class IonicNavigation implements Navigation {
   }
 
   async push<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    await this.pushing.run(() => this.stack(name, params));
+  }
+
+  async pushOnRoot<N extends PageName>(name: N, params?: PageParams[N]): Promise<void> {
+    await this.pushing.run(async () => {
+      if (!(await this.stack(name, params))) return;
+      const nav = await this.ready;
+      const length = await nav.getLength();
+      // Pages beneath the one on top leave without a slide; the sweep then destroys them.
+      if (length > 2) await nav.removeIndex(1, length - 2);
+      await this.sweep();
+    });
+  }
+
+  /** Resolves true once the page is on top; false when its code could not be fetched. */
+  private async stack<N extends PageName>(name: N, params: PageParams[N] | undefined): Promise<boolean> {
     const page = await this.load(name, params, false, false);
-    if (!page) return;
+    if (!page) return false;
     const nav = await this.ready;
     this.live.set(page.element, page.model);
     await nav.push(page.element);
+    return true;
   }
 
   /**

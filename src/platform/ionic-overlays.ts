@@ -103,7 +103,9 @@ export class IonicOverlays implements Overlays {
     } catch (error) {
       // Nothing opened: the opener gets no result, as when a modal is closed without one.
       this.log.debug(`modal ${name} not loaded`, error);
-      await this.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      const dito = this.alert({ message: ERRO_CONEXAO, buttons: [OK] });
+      options?.aberto?.();
+      await dito;
       return undefined;
     }
     const modal = await modalController.create({
@@ -114,6 +116,7 @@ export class IonicOverlays implements Overlays {
     runMoment(this.log, page.model, 'viewLoaded');
     runMoment(this.log, page.model, 'willEnter');
     await modal.present();
+    options?.aberto?.();
     runMoment(this.log, page.model, 'didEnter');
     void modal.onWillDismiss().then(() => runMoment(this.log, page.model, 'willLeave'));
     const { data } = await modal.onDidDismiss();

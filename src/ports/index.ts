@@ -14,7 +14,13 @@ export type { TranslationKey } from './translation-keys';
 export interface Navigation {
   /** Removes every page and shows a new instance of the named page as the only one. */
   setRoot<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  /** Pushes the page; a push asked for while another is under way is ignored (one tap, one page). */
   push<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
+  /**
+   * Pushes the page and then takes every page between the root and it out of the stack, so that back leads
+   * from it straight to the root.
+   */
+  pushOnRoot<N extends PageName>(name: N, ...params: ParamsArg<N>): Promise<void>;
   pop(): Promise<void>;
   /** Whether a page lies beneath the one on top, so that popping leaves the member on a page. */
   canGoBack(): Promise<boolean>;
@@ -43,6 +49,8 @@ export interface ModalOptions {
   cssClass?: string;
   /** The dialog's accessible name, read out when it opens. */
   label?: string;
+  /** Called once the modal is shown, or once the member is told it could not be. */
+  aberto?: () => void;
 }
 
 export interface Overlays {

@@ -99,7 +99,14 @@ describe('the workout in progress, kept while the player is open', () => {
   });
 
   it.each([
-    ['the session is finished', async (page: ExercicioPage) => page.marcarTreino()],
+    [
+      'the session is finished',
+      async (page: ExercicioPage) => {
+        // It resolves once the finished modal is shown, 200 ms on: the clock is the test's.
+        void page.marcarTreino();
+        await flush();
+      },
+    ],
     ['the member goes back', (page: ExercicioPage) => page.destroy()],
     [
       'the member signs out',

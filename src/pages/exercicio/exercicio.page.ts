@@ -353,7 +353,7 @@ export class ExercicioPage implements PageModel {
 
   // ---- finishing the workout
 
-  /** A second tap while the completion is on its way sends nothing. */
+  /** A second tap while the completion is on its way, or until the finished modal is shown, sends nothing. */
   marcarTreino(): Promise<void> {
     return this.once.run(() => this.finalizar(), MARCAR).then(() => undefined);
   }
@@ -365,11 +365,11 @@ export class ExercicioPage implements PageModel {
     // Refused or failed, the clock stays paused: the member may resume it and try again.
     if (!(await enviarMarcarTreino(this.app, this.load.cred, body))) return;
     void this.guarda.remover();
-    this.abrirModalCompartilhar(tempo);
+    await this.abrirModalCompartilhar(tempo);
   }
 
-  abrirModalCompartilhar(tempo: string): void {
-    abrirFinalizado(
+  abrirModalCompartilhar(tempo: string): Promise<void> {
+    return abrirFinalizado(
       this.app,
       this.timers,
       {

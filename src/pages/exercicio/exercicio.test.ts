@@ -154,7 +154,8 @@ describe('the workout clock', () => {
     await app.clock.advance(5_000);
     // The phone is back but its late tick has not run yet.
     app.clock.set(app.clock.now() + 60_000);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     expect(posts(app, MARCAR)[0]!.json).toMatchObject({ tempo: '1:5' });
   });
 });
@@ -438,7 +439,8 @@ describe('finishing the workout', () => {
   it('pauses the clock, posts the duration, opens the finished modal 200 ms later, then a fresh workout screen', async () => {
     const { app, page } = await aberto({ inicial: 2 });
     await app.clock.advance(45_400);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     expect(page.pausar).toBe(true);
     expect(posts(app, MARCAR)[0]!.json).toEqual({
       id: 40,
@@ -465,7 +467,8 @@ describe('finishing the workout', () => {
   it('within the first second sends "0"', async () => {
     const { app, page } = await aberto();
     await app.clock.advance(500);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     expect(posts(app, MARCAR)[0]!.json).toMatchObject({ tempo: '0' });
     expect(app.overlays.modals[0]!.params).toMatchObject({ tempo: '0' });
@@ -477,7 +480,8 @@ describe('finishing the workout', () => {
   ])('%s shows the alert and the clock stays paused until resumed', async (_, reply) => {
     const { app, page } = await aberto({ prepare: (a) => void a.http.on('POST', MARCAR, reply) });
     await app.clock.advance(3_000);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(5_000);
     expect(app.overlays.alerts.map((a) => a.header)).toEqual(['Ops, ocorreu um erro!']);
     expect(app.overlays.modals).toHaveLength(0);
@@ -492,7 +496,8 @@ describe('finishing the workout', () => {
       prepare: (a) => void a.http.on('POST', MARCAR, new TypeError('Failed to fetch')),
     });
     await app.clock.advance(65_000);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     expect(app.overlays.alerts).toHaveLength(0);
     expect(app.overlays.modals[0]).toMatchObject({ name: 'ModalCompartilharPage', params: { tempo: '1:5' } });
@@ -506,10 +511,41 @@ describe('finishing the workout', () => {
     const second = page.marcarTreino();
     await flush();
     held[0]!.release();
-    await Promise.all([first, second]);
+    await flush();
     await app.clock.advance(200);
+    await Promise.all([first, second]);
     expect(posts(app, MARCAR)).toHaveLength(1);
     expect(app.overlays.modals).toHaveLength(1);
+  });
+
+  it('a tap after the reply, before the finished modal is shown, records nothing more', async () => {
+    const { app, page } = await aberto();
+    const first = page.marcarTreino();
+    await flush();
+    expect(app.overlays.openLoadings).toBe(0);
+    await app.clock.advance(150);
+    await page.marcarTreino();
+    await app.clock.advance(50);
+    await first;
+    expect(posts(app, MARCAR)).toHaveLength(1);
+    expect(app.overlays.modals).toHaveLength(1);
+  });
+
+  it('closing the finished modal leaves home and the fresh workout screen, nothing stale between', async () => {
+    const { app, page } = await aberto();
+    app.nav.stack.push(
+      { name: 'HomePage', params: undefined },
+      { name: 'TreinoPage', params: {} },
+      { name: 'SessaoPage', params: {} },
+      { name: 'ExercicioPage', params: {} },
+    );
+    void page.marcarTreino();
+    await flush();
+    await app.clock.advance(200);
+    void app.overlays.dismissModal();
+    await flush();
+    expect(app.nav.names).toEqual(['HomePage', 'TreinoPage']);
+    expect(app.nav.top!.params).toEqual({ treino: { id: 31 } });
   });
 
   it('from home (no workout) goes back past the session screen instead of an empty workout screen', async () => {
@@ -519,7 +555,8 @@ describe('finishing the workout', () => {
       { name: 'SessaoPage', params: {} },
       { name: 'ExercicioPage', params: {} },
     );
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     void app.overlays.dismissModal();
     await flush();
@@ -531,7 +568,8 @@ describe('leaving the player', () => {
   it('leaves no timer behind: clock, a rest or a finished modal about to open', async () => {
     const { app, page } = await aberto({ inicial: 2 });
     await marcar(page, 0);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     expect(app.clock.pending).toBeGreaterThan(0);
     page.destroy();
     expect(app.clock.pending).toBe(0);

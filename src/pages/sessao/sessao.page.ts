@@ -123,18 +123,21 @@ export class SessaoPage implements PageModel {
     return { fundo, texto: corTextoAgrupamento(fundo) };
   }
 
-  /** A second tap while the completion is on its way sends nothing: it would record the session twice. */
+  /**
+   * A second tap while the completion is on its way, or until the finished modal is shown, sends nothing: it
+   * would record the session twice.
+   */
   marcarTreino(): Promise<void> {
     return this.once.run(() => this.enviarMarcacao()).then(() => undefined);
   }
 
   private async enviarMarcacao(): Promise<void> {
     const body = marcarTreinoBody(this.sessao, { id: this.usuario.id ?? '' });
-    if (await enviarMarcarTreino(this.app, this.load.cred, body)) this.abrirModalCompartilhar();
+    if (await enviarMarcarTreino(this.app, this.load.cred, body)) await this.abrirModalCompartilhar();
   }
 
-  abrirModalCompartilhar(): void {
-    abrirFinalizado(
+  abrirModalCompartilhar(): Promise<void> {
+    return abrirFinalizado(
       this.app,
       this.timers,
       {

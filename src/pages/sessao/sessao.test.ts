@@ -97,7 +97,8 @@ describe('SessaoPage', () => {
   it('TERMINAR TREINO posts without tempo, opens the finished modal 200 ms later, then a fresh workout screen', async () => {
     const ref = { id: 31 };
     const { app, page } = await opened({ treino: ref });
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     expect(app.http.requests[0]!.json).toEqual({
       id: 40,
       usuario: 5,
@@ -122,7 +123,8 @@ describe('SessaoPage', () => {
 
   it('leaving within the 200 ms opens no modal and pushes nothing over the next page', async () => {
     const { app, page } = await opened({});
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(100);
     page.destroy();
     expect(app.clock.pending).toBe(0);
@@ -134,7 +136,8 @@ describe('SessaoPage', () => {
   it('opened from home (no workout), closing the finished modal goes back to home instead of an empty workout screen', async () => {
     const { app, page } = await opened({});
     app.nav.stack.push({ name: 'HomePage', params: undefined }, { name: 'SessaoPage', params: {} });
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     expect(app.overlays.modals[0]!.params).toMatchObject({ tempo: null, sessaoId: 40 });
     app.overlays.modals[0]!.close();
@@ -150,13 +153,44 @@ describe('SessaoPage', () => {
     const second = page.marcarTreino();
     await flush();
     held[0]!.release();
-    await Promise.all([first, second]);
+    await flush();
     await app.clock.advance(200);
+    await Promise.all([first, second]);
     expect(app.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(app.overlays.modals).toHaveLength(1);
     void app.overlays.dismissModal();
     await flush();
     expect(app.nav.names).toEqual(['TreinoPage']);
+  });
+
+  it('a tap after the reply, before the finished modal is shown, records nothing more', async () => {
+    const { app, page } = await opened({ treino: { id: 31 } });
+    const first = page.marcarTreino();
+    await flush();
+    expect(app.overlays.openLoadings).toBe(0);
+    await app.clock.advance(150);
+    await page.marcarTreino();
+    await app.clock.advance(50);
+    await first;
+    expect(app.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(app.overlays.modals).toHaveLength(1);
+  });
+
+  it('closing the finished modal leaves home and the fresh workout screen, nothing stale between', async () => {
+    const { app, page } = await opened({ treino: { id: 31 } });
+    app.nav.stack.push(
+      { name: 'HomePage', params: undefined },
+      { name: 'TreinosPage', params: undefined },
+      { name: 'TreinoPage', params: {} },
+      { name: 'SessaoPage', params: {} },
+    );
+    void page.marcarTreino();
+    await flush();
+    await app.clock.advance(200);
+    void app.overlays.dismissModal();
+    await flush();
+    expect(app.nav.names).toEqual(['HomePage', 'TreinoPage']);
+    expect(app.nav.top!.params).toEqual({ treino: { id: 31 } });
   });
 
   it.each([
@@ -165,7 +199,8 @@ describe('SessaoPage', () => {
     ['a refusal with a text code', { code: '2', message: '', data: null }],
   ])('%s shows the alert and nothing else', async (_, reply) => {
     const { app, page } = await opened({}, reply);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(1000);
     expect(app.overlays.alerts).toEqual([
       {
@@ -188,7 +223,8 @@ describe('the session screen takes as done', () => {
     ['a body that is not an envelope', { text: '"ok"' }],
   ])('a reply with %s', async (_, reply) => {
     const { app, page } = await opened({ treino: { id: 31 } }, reply);
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     expect(app.overlays.alerts).toHaveLength(0);
     expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalCompartilharPage']);
@@ -198,7 +234,8 @@ describe('the session screen takes as done', () => {
 describe('without signal', () => {
   it('the session counts as finished: kept to be sent, no alert, the finished modal opens', async () => {
     const { app, page } = await opened({ treino: { id: 31 } }, new TypeError('Failed to fetch'));
-    await page.marcarTreino();
+    void page.marcarTreino();
+    await flush();
     await app.clock.advance(200);
     expect(app.overlays.alerts).toHaveLength(0);
     expect(app.overlays.openLoadings).toBe(0);
