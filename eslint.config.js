@@ -2,12 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import imports from './lint/imports.js';
 
-/** Page and component models: no platform, no rendering (their layer's rule is added to this one). */
+/** Page and component models never render (their layer's rule, which keeps out the platform, is added to this). */
 const MODELS = ['src/**/*.page.ts', 'src/**/*.model.ts'];
-const MODEL_IMPORTS = [
-  { group: ['**/platform/**', '**/app/**'], message: 'models get the platform through their ports' },
-  { group: ['@ionic/*', 'lit', 'lit/*', '**/*.view'], message: 'models never render' },
-];
+const MODEL_IMPORTS = [{ group: ['@ionic/*', 'lit', 'lit/*', '**/*.view'], message: 'models never render' }];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios'] },
