@@ -45,15 +45,22 @@ test('a session trained without signal (loads, finish, rating, a chat message) r
   await signIn(page, DEMO.ana);
   await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
-  await openMenu(page);
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
-  await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
-  await page.locator('ion-nav > page-treino .sessao-card', { hasText: 'Funcional 2' }).click();
-  await page.locator('ion-nav > page-sessao .exercicio-abrir').first().click();
+  const abrirSessao = async () => {
+    await openMenu(page);
+    await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+    await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
+    await page.locator('ion-nav > page-treino .sessao-card', { hasText: 'Funcional 2' }).click();
+    await page.locator('ion-nav > page-sessao .exercicio-abrir').first().click();
+    await expect(player.locator('.exercicio-titulo')).toHaveText('Agachamento livre');
+  };
   const player = page.locator('ion-nav > page-exercicio');
-  await expect(player.locator('.exercicio-titulo')).toHaveText('Agachamento livre');
+  await abrirSessao();
 
+  // In the gym: no signal, and the app opened afresh; the workout comes from the replies kept on the visit.
   await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await abrirSessao();
   const cards = player.locator('.serie-card');
   const pausa = page.locator('ion-modal page-modal-pausa');
   const marcar = async (i: number, carga: string) => {
@@ -90,7 +97,15 @@ test('a session trained without signal (loads, finish, rating, a chat message) r
   const esperando = chat.locator('.balao-aguardando');
   await expect(esperando.locator('.balao-texto')).toHaveText(texto);
   await expect(esperando.getByRole('img', { name: 'Aguardando conexão' })).toBeVisible();
-  // Four loads, the session, the rating, the message; nothing of the password in the entries.
+  // Four loads, the session, the rating, the message.
+  expect(await outboxCount(page)).toBe(7);
+
+  // The app closed and opened again, still without signal: what was kept is still there, and still waiting.
+  await page.reload();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Chat' }).click();
+  await expect(esperando.locator('.balao-texto')).toHaveText(texto);
   expect(await outboxCount(page)).toBe(7);
 
   await context.setOffline(false);

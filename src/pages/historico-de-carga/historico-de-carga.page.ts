@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { Dayjs } from 'dayjs';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { AGUARDE, CARGA_NAO_SALVA } from '../../ports/texts';
@@ -7,7 +7,7 @@ import { PageLoad } from '../../ports/page-load';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
 import { comoTexto, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
 import { recusado } from '../../records/envelope';
-import { historicoDe, inserirCargaBody } from '../../records/treino';
+import { historicoDe, inserirCargaBody, type InserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
 export interface SerieCargas {
@@ -77,13 +77,14 @@ export class HistoricoDeCargaPage implements PageModel {
   /** A late reply to an older load must not replace the chart and list of a newer one. */
   readonly load: PageLoad;
   private readonly once = new OneAtATime();
+  private readonly seguirEnvios: IReactionDisposer;
 
   constructor(
     private readonly app: AppPorts,
     params: PageParams['HistoricoDeCargaPage'],
   ) {
     this.exercicio = params.exercicio;
-    makeAutoObservable<HistoricoDeCargaPage, 'app' | 'serie' | 'draw' | 'once'>(this, {
+    makeAutoObservable<HistoricoDeCargaPage, 'app' | 'serie' | 'draw' | 'once' | 'seguirEnvios'>(this, {
       app: false,
       exercicio: false,
       historico: observable.ref,
@@ -92,9 +93,31 @@ export class HistoricoDeCargaPage implements PageModel {
       draw: false,
       load: false,
       once: false,
+      seguirEnvios: false,
     });
     this.load = new PageLoad(app);
     app.menu.close();
+    // A kept load that leaves the outbox has reached the server: the history is asked for again to show it.
+    this.seguirEnvios = reaction(
+      () => this.aguardando.length,
+      (agora, antes) => {
+        if (agora < antes) void this.getHistorico();
+      },
+    );
+  }
+
+  /** The loads of this exercise saved without signal and not on the server yet, with the day they were made. */
+  get aguardando(): LinhaCarga[] {
+    return this.app.outbox.pendentes
+      .filter((e) => e.op === 'inserirCarga')
+      .filter((e) => {
+        const body = e.body as Partial<InserirCargaBody>;
+        return body.exercicio_id === this.exercicio.exercicio_id && body.usuario_id === this.usuario.id;
+      })
+      .map((e) => ({
+        data: lerData(e.feito_em)?.format('DD/MM/YYYY') ?? '',
+        carga: comoTexto((e.body as Partial<InserirCargaBody>).carga),
+      }));
   }
 
   /** Each time the page is about to show, also when the member comes back to it: the history is loaded anew. */
@@ -105,6 +128,7 @@ export class HistoricoDeCargaPage implements PageModel {
   }
 
   destroy(): void {
+    this.seguirEnvios();
     this.load.cancelar();
     this.useChart(undefined);
   }

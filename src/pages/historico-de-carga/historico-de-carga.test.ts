@@ -238,7 +238,7 @@ describe('recording a load', () => {
     });
   });
 
-  it('a post without signal is kept to be sent: the field empties and the history is asked for again', async () => {
+  it('a post without signal is kept: the field empties, the load shows as waiting until the server has it', async () => {
     const { app, page } = await opened(envelope([{ data: '2026-03-01', carga: '20' }]));
     app.http.on('POST', INSERT, new TypeError('Failed to fetch'));
     page.carga = '26';
@@ -248,6 +248,14 @@ describe('recording a load', () => {
     expect(app.outbox.pendentes).toMatchObject([
       { op: 'inserirCarga', body: { carga: '26', repeticaoId: null }, resumo: { exercicio: 'Supino reto' } },
     ]);
+    expect(page.aguardando).toEqual([{ data: '10/03/2026', carga: '26' }]);
+    app.http.on('POST', INSERT, envelope(null));
+    await app.outbox.enviar();
+    await flush();
+    expect(page.aguardando).toEqual([]);
+    // Asked for again once sent, so that the load shows in the list from the server.
+    expect(gets(app)).toHaveLength(3);
+    page.destroy();
   });
 
   it.each([

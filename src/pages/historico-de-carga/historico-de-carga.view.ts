@@ -4,7 +4,7 @@ import { defineCustomElement as defineCardHeader } from '@ionic/core/components/
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle, timeOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import { inputValue } from '../../components/form';
 import '../../components/content';
@@ -19,7 +19,7 @@ defineCard();
 defineCardHeader();
 defineCardTitle();
 defineCardContent();
-addIcons({ 'close-circle': closeCircle });
+addIcons({ 'close-circle': closeCircle, 'time-outline': timeOutline });
 
 class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
   override render() {
@@ -86,6 +86,18 @@ class HistoricoDeCargaView extends PageElement<HistoricoDeCargaPage> {
                   </ion-card>`,
               )
         }
+        ${m.aguardando.map(
+          (l) =>
+            html`<ion-card class="carga-entrada carga-aguardando">
+              <ion-card-content>
+                <span class="carga-data"><b>${t('DATA')}: </b>${l.data}</span>
+                <span class="carga-valor"
+                  ><b>${t('CARGA')}: </b>${l.carga}
+                  <ion-icon name="time-outline" role="img" aria-label=${t('AGUARDANDO CONEXAO')}></ion-icon
+                ></span>
+              </ion-card-content>
+            </ion-card>`,
+        )}
       </ion-content>`;
   }
 
