@@ -8,6 +8,7 @@ import type {
   Device,
   EventBus,
   LoadingHandle,
+  LoadingOptions,
   ModalOptions,
   Navigation,
   OpenedNotification,
@@ -244,10 +245,14 @@ export class FakeOverlays implements Overlays {
     if (error) throw error;
   }
 
-  async loading(text: string): Promise<LoadingHandle> {
+  /** The indicators opened over a page that may be left (see `LoadingOptions.saivel`). */
+  readonly saiveis = new Set<{ text: string; dismissed: boolean }>();
+
+  async loading(text: string, options: LoadingOptions = {}): Promise<LoadingHandle> {
     this.failure();
     const entry = { text, dismissed: false };
     this.loadings.push(entry);
+    if (options.saivel) this.saiveis.add(entry);
     this.log.push('loading shown');
     return {
       dismiss: async () => {
@@ -297,12 +302,16 @@ export class FakeOverlays implements Overlays {
     this.openModals[this.openModals.length - 1]?.close(data);
   }
 
-  /** As the toolkit's: the open modal closes with no data, a held alert closes, a loading indicator stays. */
+  /**
+   * As the toolkit's: the open modal closes with no data, a held alert closes, a loading indicator stays (and
+   * over a page that may be left, the back key goes on to leave it).
+   */
   async back(): Promise<boolean> {
     const modal = this.openModals[this.openModals.length - 1];
+    const loading = this.loadings.filter((l) => !l.dismissed).pop();
     if (modal) modal.close();
     else if (this.heldAlerts.length > 0) this.closeAlert();
-    else if (this.openLoadings === 0) return false;
+    else if (!loading || this.saiveis.has(loading)) return false;
     this.log.push('back');
     return true;
   }

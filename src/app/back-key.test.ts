@@ -18,12 +18,17 @@ describe('the back key', () => {
     await pushed(app);
     await app.overlays.loading('por favor aguarde...');
   };
+  const leavable: Setup = async (app) => {
+    await pushed(app);
+    await app.overlays.loading('por favor aguarde...', { saivel: true });
+  };
 
   it.each([
     ['a modal over the menu and a page', modal, ['HomePage', 'TreinosPage'], 0, true, false],
     ['the open menu over a page', menuOpen, ['HomePage', 'TreinosPage'], 0, false, false],
     ['a page over home', pushed, ['HomePage'], 0, false, false],
     ['a loading indicator over a page', loading, ['HomePage', 'TreinosPage'], 0, false, false],
+    ['a loading indicator over a page that may be left', leavable, ['HomePage'], 0, false, false],
     ['home alone, in a browser', () => undefined, ['HomePage'], 0, false, false],
     ['home alone, in the phone app', () => undefined, ['HomePage'], 1, false, true],
   ] as const)('with %s', async (_label, setup, stack, minimised, modalClosed, phone) => {

@@ -2,6 +2,7 @@ import type {
   AlertOptions,
   DebugLog,
   LoadingHandle,
+  LoadingOptions,
   ModalOptions,
   Overlays,
   PageName,
@@ -20,6 +21,9 @@ const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m)
 const controllers = () => import('./ionic-controllers');
 
 type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The class of a loading indicator over a page that may be left (see `LoadingOptions.saivel`). */
+const SAIVEL = 'loading-saivel';
 
 const overlays = () => [...document.querySelectorAll<OverlayElement>('ion-loading, ion-alert, ion-modal')];
 const layer = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0;
@@ -64,18 +68,24 @@ export class IonicOverlays implements Overlays {
    * Resolves at once, while the indicator is still opening: the request it covers goes out beside the opening
    * animation, not after it. Dismissing waits for the indicator to be up, so it can never stay up behind.
    */
-  async loading(text: string): Promise<LoadingHandle> {
-    const shown = this.presentLoading(text);
+  async loading(text: string, options: LoadingOptions = {}): Promise<LoadingHandle> {
+    const shown = this.presentLoading(text, options);
     this.opening.add(shown);
     void shown.finally(() => this.opening.delete(shown));
     return { dismiss: async () => void (await (await shown)?.dismiss()) };
   }
 
-  private async presentLoading(text: string): Promise<HTMLIonLoadingElement | undefined> {
+  private async presentLoading(
+    text: string,
+    options: LoadingOptions,
+  ): Promise<HTMLIonLoadingElement | undefined> {
     // Without the indicator's code the request still goes: the member only misses the spinner.
     const toolkit = await this.toolkit('loading indicator', defineLoading);
     if (!toolkit) return undefined;
-    const loading = await toolkit.loadingController.create({ message: text });
+    const loading = await toolkit.loadingController.create({
+      message: text,
+      cssClass: options.saivel ? SAIVEL : undefined,
+    });
     await loading.present();
     return loading;
   }
@@ -128,6 +138,7 @@ export class IonicOverlays implements Overlays {
     const top = topOverlay();
     if (!top) return false;
     if (top.tagName !== 'ION-LOADING') await top.dismiss(undefined, 'backdrop');
+    else if (top.classList.contains(SAIVEL)) return false;
     return true;
   }
 

@@ -53,8 +53,16 @@ export interface ModalOptions {
   aberto?: () => void;
 }
 
+export interface LoadingOptions {
+  /**
+   * The page beneath may be left while it waits: its header stays within reach, and the back key leaves the page
+   * instead of waiting (the page then drops the reply). Not for the sign-in nor the finishing of a session.
+   */
+  saivel?: boolean;
+}
+
 export interface Overlays {
-  loading(text: string): Promise<LoadingHandle>;
+  loading(text: string, options?: LoadingOptions): Promise<LoadingHandle>;
   /** Resolves once the alert has been closed. */
   alert(options: AlertOptions): Promise<void>;
   /** Presents the modal page; resolves with the data it was dismissed with (or undefined). */
@@ -63,7 +71,8 @@ export interface Overlays {
   dismissModal(data?: unknown): Promise<void>;
   /**
    * The back key's part: closes the modal or message box on top as its own close button would (a loading
-   * indicator stays up: the member waits for it). Resolves false when no overlay is open.
+   * indicator stays up: the member waits for it). Resolves false when no overlay is open, or when the one on top
+   * is a loading indicator over a page that may be left (the back key then leaves the page).
    */
   back(): Promise<boolean>;
   /** A short notice that blocks nothing and goes away by itself; resolves once it is shown. */

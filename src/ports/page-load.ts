@@ -56,9 +56,15 @@ export class PageLoad {
   private readonly latest = new Latest();
   /** The load whose replies the notice speaks of: a newer load starts it afresh. */
   private avisoDe: Vez | undefined;
+  /** The indicators open over the page, closed when the page is left. */
+  private readonly abertos = new Set<LoadingHandle>();
 
   constructor(private readonly app: Pick<AppPorts, 'store' | 'overlays' | 'log'>) {
-    makeObservable<PageLoad, 'avisoDe'>(this, { dadosDe: observable, avisoDe: false });
+    makeObservable<PageLoad, 'avisoDe' | 'abertos'>(this, {
+      dadosDe: observable,
+      avisoDe: false,
+      abertos: false,
+    });
   }
 
   get cred(): Credenciais {
@@ -103,9 +109,9 @@ export class PageLoad {
         // A request that fails before the kept reply has been looked up is answered below, not left unhandled.
         pedido.catch(() => undefined);
         const desenhada = await guardada;
-        if (!desenhada && carga.bloqueia) loading = await this.app.overlays.loading(AGUARDE);
+        if (!desenhada && carga.bloqueia) loading = await this.indicador();
       } else {
-        if (carga.bloqueia) loading = await this.app.overlays.loading(AGUARDE);
+        if (carga.bloqueia) loading = await this.indicador();
         pedido = carga.pedido(this.cred, {});
       }
       const reply = await pedido;
@@ -125,8 +131,18 @@ export class PageLoad {
       this.app.log.debug(carga.falha, error);
       return false;
     } finally {
-      await loading?.dismiss();
+      if (loading) {
+        this.abertos.delete(loading);
+        await loading.dismiss();
+      }
     }
+  }
+
+  /** "por favor aguarde..." over a page the member may still leave, by the back key or the header's arrow. */
+  private async indicador(): Promise<LoadingHandle> {
+    const loading = await this.app.overlays.loading(AGUARDE, { saivel: true });
+    this.abertos.add(loading);
+    return loading;
   }
 
   /**
@@ -162,8 +178,10 @@ export class PageLoad {
     }
   }
 
-  /** Drops every load under way: the page is being left. */
+  /** Drops every load under way and closes its indicator: the page is being left. */
   cancelar(): void {
     this.latest.cancel();
+    for (const loading of this.abertos) void loading.dismiss();
+    this.abertos.clear();
   }
 }

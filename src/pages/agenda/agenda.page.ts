@@ -143,6 +143,11 @@ export class AgendaPage implements PageModel {
     await this.carregarAgenda(entrada.vez);
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   destroy(): void {
     this.load.cancelar();
   }

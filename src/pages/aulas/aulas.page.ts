@@ -61,6 +61,11 @@ export class AulasPage implements PageModel {
     await this.carregarAulas(entrada.vez);
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   /** Replaces `aulas` only: the day card keeps the list worked out before until a day is tapped again. */
   async carregarAulas(vez?: Vez): Promise<void> {
     await this.load.carregar(

@@ -256,3 +256,21 @@ describe('AulasPage without a network', () => {
     expect([again.aulas[0]!.nome, again.load.dadosDe]).toEqual(['Pilates', undefined]);
   });
 });
+
+describe('AulasPage left while it loads', () => {
+  it('closes its indicator, which lets the page be left, and drops the reply that comes later', async () => {
+    const { app, page } = await aberta();
+    const held = app.http.hold('GET', TURMAS);
+    const entering = page.willEnter();
+    await flush();
+    expect(app.overlays.openLoadings).toBe(1);
+    // The back key goes past this indicator to the page beneath.
+    expect(await app.overlays.back()).toBe(false);
+    page.willLeave();
+    await flush();
+    expect(app.overlays.openLoadings).toBe(0);
+    held[0]!.release({ body: envelope([aula()]) });
+    await entering;
+    expect([page.showPage, page.aulas]).toEqual([false, []]);
+  });
+});

@@ -39,6 +39,11 @@ export class EventosPage implements PageModel {
     await this.carregarEventos(entrada.vez);
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   /** Each load replaces the whole list, in the server's order; no event is dropped whatever its date. */
   async carregarEventos(vez?: Vez): Promise<void> {
     await this.load.carregar(

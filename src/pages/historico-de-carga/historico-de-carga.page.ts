@@ -127,6 +127,11 @@ export class HistoricoDeCargaPage implements PageModel {
     await this.getHistorico();
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   destroy(): void {
     this.seguirEnvios();
     this.load.cancelar();

@@ -23,6 +23,11 @@ export class NovidadesPage implements PageModel {
     await this.carregarNovidades(entrada.vez);
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   async carregarNovidades(vez?: Vez): Promise<void> {
     const mostrar = (novidades: Novidade[]) => {
       this.novidades = novidades;

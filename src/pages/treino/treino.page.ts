@@ -57,6 +57,11 @@ export class TreinoPage implements PageModel {
     await this.carregarTreino(treino);
   }
 
+  /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
+  willLeave(): void {
+    this.load.cancelar();
+  }
+
   async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
     await this.load.carregar({
       pedido: (cred, leitura) => this.app.api.treinoAPI.getTreino(...cred, treino, leitura),
