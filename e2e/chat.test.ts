@@ -2,24 +2,20 @@ import type { Page, Request } from '@playwright/test';
 import { PERFIL, seededConversa } from './seeded';
 import { DEMO, expect, openMenu, serverNow, signIn, test } from './support';
 
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-/** The long Spanish date of a "YYYY-MM-DD" day, as the chat labels it in every language. */
-const diaEspanhol = (dia: string) => {
+const MESES: Record<string, string[]> = {
+  'pt-BR': 'janeiro fevereiro março abril maio junho julho agosto setembro outubro novembro dezembro'.split(
+    ' ',
+  ),
+  'en-US': 'January February March April May June July August September October November December'.split(' '),
+  'es-US': 'enero febrero marzo abril mayo junio julio agosto septiembre octubre noviembre diciembre'.split(
+    ' ',
+  ),
+};
+/** The long date of a "YYYY-MM-DD" day in the language shown, as the chat labels it. */
+const rotuloDia = (code: string) => (dia: string) => {
   const [ano, mes, d] = dia.split('-').map(Number);
-  return `${d} de ${MESES[mes! - 1]} de ${ano}`;
+  const nome = MESES[code]![mes! - 1];
+  return code === 'en-US' ? `${nome} ${d}, ${ano}` : `${d} de ${nome} de ${ano}`;
 };
 
 const isConversa = (r: Request) => new URL(r.url()).pathname.startsWith('/api/private/chat/conversa/');
@@ -45,7 +41,7 @@ const LINGUAS = [
 ];
 
 for (const { code, professor } of LINGUAS) {
-  test(`in ${code} the seeded conversation shows with Spanish day labels and 24-hour times`, async ({
+  test(`in ${code} the seeded conversation shows with day labels in that language and 24-hour times`, async ({
     page,
   }) => {
     await page.goto('/');
@@ -69,7 +65,7 @@ for (const { code, professor } of LINGUAS) {
     // What the seed holds for the server's today: the days in order, and the first messages as sent.
     const conversa = seededConversa(PERFIL.anaCentro, await serverNow(page.request));
     const dias = [...new Set(conversa.map((m) => m.dt_envio.slice(0, 10)))];
-    await expect(chat.locator('.chat-data')).toHaveText(dias.map(diaEspanhol));
+    await expect(chat.locator('.chat-data')).toHaveText(dias.map(rotuloDia(code)));
     const baloes = chat.locator('.balao');
     await expect(baloes).toHaveCount(conversa.length);
     for (const [i, m] of conversa.slice(0, 3).entries()) {

@@ -4,6 +4,9 @@ import { DEMO, expect, openMenu, signIn, test } from './support';
 import { abrirEFechar, apiRequests, CANCELAMENTO, CONFIRMACAO, GREEN } from './presenca';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const MONTHS = 'January February March April May June July August September October November December'.split(
+  ' ',
+);
 /** The event's day as its card and its page write it. */
 function quando(e: EventoSeeded) {
   const [, m, d] = e.dt_inicio.split('-').map(Number) as [number, number, number];
@@ -11,6 +14,7 @@ function quando(e: EventoSeeded) {
   return {
     card: `${pad(d)}/${pad(m)} às ${hora(e.hora_inicio)} ${e.local}`,
     dia: `${d} de ${MESES[m - 1]}`,
+    day: `${MONTHS[m - 1]} ${d}`,
     horario: (ate: string) => `${hora(e.hora_inicio)}h ${ate} ${hora(e.hora_fim)}h`,
   };
 }
@@ -117,7 +121,7 @@ test('a unit without events says so', async ({ page }) => {
   await expect(vazio.locator('.evento-card')).toHaveCount(0);
 });
 
-test('in English the date keeps its numbers and the Portuguese month; a picture that fails gives the placeholder', async ({
+test('in English the date keeps its numbers and names its month in English; a picture that fails gives the placeholder', async ({
   page,
 }) => {
   const praia = seededEventos(UNIDADE.praia);
@@ -135,7 +139,7 @@ test('in English the date keeps its numbers and the Portuguese month; a picture 
   await expect(page.locator('page-evento .evento-capa img')).toHaveAttribute('src', 'assets/img/404_1.gif');
   await expect(page.locator('page-evento .evento-capa-titulo')).toHaveText(evento1.titulo);
   await expect(page.locator('page-evento .info-valor')).toHaveText([
-    quando(evento1).dia,
+    quando(evento1).day,
     quando(evento1).horario('until'),
     evento1.local,
   ]);

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, openMenu, serverNow, signIn, test } from './support';
 
 const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The seeded loads of Ana's bench press at the Centro unit, in days from the day the server seeded them. */
 const SEEDED: [number, string][] = [
@@ -19,7 +20,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const day = (base: Date, offset: number) =>
   new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset);
 const ddmmyyyy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const rotulo = (d: Date) => `${pad(d.getDate())} ${MESES[d.getMonth()]} ${d.getFullYear()}`;
+const rotulo = (d: Date, meses = MESES) => `${pad(d.getDate())} ${meses[d.getMonth()]} ${d.getFullYear()}`;
 
 /** The chart's axis labels, legend and tooltips are drawn as text on the canvas: keep what was written. */
 async function recordCanvasTexts(page: Page): Promise<void> {
@@ -189,10 +190,7 @@ test('a load the server refuses stays in the field, with a notice, and joins not
   await expect(linhas).toHaveCount(antes);
 });
 
-test('in English the texts follow the language while the chart keeps Portuguese months', async ({
-  page,
-  request,
-}) => {
+test('in English the texts and the months of the chart follow the language', async ({ page, request }) => {
   const seeded = await serverNow(request);
   const historico = await openHistory(page, true);
   await expect(historico.locator('.carga-evolucao ion-card-title')).toHaveText('Load progress');
@@ -206,10 +204,10 @@ test('in English the texts follow the language while the chart keeps Portuguese 
   await expect(primeira.locator('.carga-data')).toHaveText(`Date: ${ddmmyyyy(day(seeded, SEEDED[0]![0]))}`);
   await expect(primeira.locator('.carga-valor')).toHaveText(`Load: ${SEEDED[0]![1]}`);
 
-  const labels = SEEDED.map(([offset]) => rotulo(day(seeded, offset)));
+  const labels = SEEDED.map(([offset]) => rotulo(day(seeded, offset), MONTHS));
   await expect.poll(async () => await canvasTexts(page)).toEqual(expect.arrayContaining(labels));
   const drawn = await canvasTexts(page);
   expect(
-    drawn.filter((t) => /^\d{2} [A-Za-z]{3} \d{4}$/.test(t)).every((t) => MESES.includes(t.slice(3, 6))),
+    drawn.filter((t) => /^\d{2} [A-Za-z]{3} \d{4}$/.test(t)).every((t) => MONTHS.includes(t.slice(3, 6))),
   ).toBe(true);
 });

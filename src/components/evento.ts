@@ -1,10 +1,12 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { IMAGEM_PLACEHOLDER, midia } from '../ports/media';
 import type { Settings } from '../providers/settings';
+import type { LanguageCode } from '../records';
+import { DAYJS_LOCALE } from './dates';
 
 export const EVENTO_PLACEHOLDER = IMAGEM_PLACEHOLDER;
 
-/** Month names by month number, fixed Portuguese in every language. */
+/** Month names by month number, as the Portuguese screens write them (capitalised). */
 export const MESES = [
   '',
   'Janeiro',
@@ -21,12 +23,10 @@ export const MESES = [
   'Dezembro',
 ] as const;
 
-/** The event's date as the date library reads it, or undefined when it cannot. */
-export function lerData(valor: unknown): Dayjs | undefined {
-  if (typeof valor !== 'string' && typeof valor !== 'number') return undefined;
-  if (valor === '') return undefined;
-  const data = dayjs(valor);
-  return data.isValid() ? data : undefined;
+/** The day and month of an event in the language shown: "27 de Dezembro", "December 27", "27 de diciembre". */
+export function diaDoEvento(data: Dayjs, code: LanguageCode): string {
+  if (code === 'pt-BR') return `${data.format('D')} de ${MESES[Number(data.format('M'))]}`;
+  return data.locale(DAYJS_LOCALE[code]).format(code === 'en-US' ? 'MMMM D' : 'D [de] MMMM');
 }
 
 /** The picture of an event, or undefined when it has none. */

@@ -54,19 +54,11 @@ export interface CalendarCell {
   today: boolean;
 }
 
-/**
- * The server's "2026-03-10 08:00:00" read as a local date and time, or undefined; only ISO 8601 forms are read
- * (see `lerDataIso`), with any run of blanks between the date and the time.
- */
-export function lerDataHora(value: unknown): Dayjs | undefined {
-  return typeof value === 'string' ? lerDataIso(value.trim().replace(/\s+/g, ' ')) : undefined;
-}
-
 /** One calendar entry per agenda item; undefined for an item whose dates cannot be read. */
 export function calendarEntry(item: unknown): CalendarEntry | undefined {
   if (!isRecord(item)) return undefined;
-  const startDate = lerDataHora(item.dt_inicio);
-  const endDate = lerDataHora(item.dt_fim);
+  const startDate = lerDataIso(item.dt_inicio);
+  const endDate = lerDataIso(item.dt_fim);
   if (!startDate || !endDate) return undefined;
   return { title: comoTexto(item.titulo), message: comoTexto(item.texto), startDate, endDate };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AgendaPage, DAYS_OF_WEEK_MIN, lerDataHora, MONTH_NAMES, NO_TODAY } from './agenda.page';
+import { AgendaPage, DAYS_OF_WEEK_MIN, MONTH_NAMES, NO_TODAY } from './agenda.page';
 import { flush, testApp } from '../../../test/fakes';
 import { agendaItem, envelope } from '../../../test/fixtures';
 import { agenda, AGENDA, loaded, range, started, titles } from '../../../test/agenda';
@@ -176,24 +176,5 @@ describe('AgendaPage day list', () => {
     page.selectDate(13);
     expect(page.isSelected).toBe(false);
     expect(page.selectedEvent).toEqual([]);
-  });
-});
-
-describe('lerDataHora', () => {
-  it.each([
-    ['2026-03-10 08:00:00', '2026-03-10T08:00:00-03:00'],
-    ['2026-03-10 \t 08:00', '2026-03-10T08:00:00-03:00'],
-    ['2026-03-10T08:00:00.250', '2026-03-10T08:00:00-03:00'],
-    ['2026-03-10', '2026-03-10T00:00:00-03:00'],
-    ['2026-03-10T11:00:00Z', '2026-03-10T08:00:00-03:00'],
-    ['2026-03-10 08:00:00-02:00', '2026-03-10T07:00:00-03:00'],
-    ['2026-02-29 08:00:00', undefined],
-    ['2026-03-10 25:00:00', undefined],
-    ['10/03/2026', undefined],
-    ['2026', undefined],
-    ['', undefined],
-    [20260310, undefined],
-  ])('%j reads as %s', (value, expected) => {
-    expect(lerDataHora(value)?.format()).toBe(expected);
   });
 });

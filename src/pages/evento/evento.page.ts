@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppPorts, PageModel, PageParams } from '../../ports';
 import { comoTexto, isRecord, type Evento } from '../../records';
-import { EVENTO_PLACEHOLDER, fotoEvento, lerData, MESES } from '../../components/evento';
+import { diaDoEvento, EVENTO_PLACEHOLDER, fotoEvento } from '../../components/evento';
+import { lerDataQualquer } from '../../components/dates';
 import { horaH } from '../../components/horas';
 import { abrirPresenca, type PresencaEvento } from '../../components/presenca/presenca.model';
 
 export class EventoPage implements PageModel {
   readonly evento: Evento;
-  readonly meses = MESES;
   showPage: boolean;
   fotoFalhou = false;
 
@@ -19,9 +19,9 @@ export class EventoPage implements PageModel {
     const evento: unknown = params?.evento;
     this.evento = (isRecord(evento) ? evento : {}) as unknown as Evento;
     this.showPage = isRecord(evento);
-    if (this.showPage && !lerData(this.evento.dt_inicio))
+    if (this.showPage && !lerDataQualquer(this.evento.dt_inicio))
       app.log.debug('event date not readable, shown without it', this.evento.dt_inicio);
-    makeAutoObservable<EventoPage, 'app'>(this, { app: false, evento: false, meses: false });
+    makeAutoObservable<EventoPage, 'app'>(this, { app: false, evento: false });
   }
 
   /** The picture, or none: without a picture the title is not shown either. */
@@ -34,11 +34,10 @@ export class EventoPage implements PageModel {
     this.fotoFalhou = true;
   }
 
-  /** "5 de Março"; undefined when the date cannot be read. */
+  /** "5 de Março", "March 5", "5 de marzo"; undefined when the date cannot be read. */
   get data(): string | undefined {
-    const data = lerData(this.evento.dt_inicio);
-    if (!data) return undefined;
-    return `${data.format('D')} de ${this.meses[Number(data.format('M'))]}`;
+    const data = lerDataQualquer(this.evento.dt_inicio);
+    return data && diaDoEvento(data, this.app.i18n.current);
   }
 
   /** "19:00h até 21:00h", the joining word in the language shown. */

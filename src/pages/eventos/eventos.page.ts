@@ -4,11 +4,12 @@ import { PageLoad, type Vez } from '../../ports/page-load';
 import { comoTexto, isSet, type Acesso, type Evento, type Usuario } from '../../records';
 import { eventosDe } from '../../records/unidade';
 import { horaMinuto } from '../../components/horas';
-import { EVENTO_PLACEHOLDER, fotoEvento, lerData } from '../../components/evento';
+import { EVENTO_PLACEHOLDER, fotoEvento } from '../../components/evento';
+import { lerDataQualquer } from '../../components/dates';
 
 /** "05/03 às 19:00 Sala 1"; without a readable date the line starts at "às". */
 export function linhaEvento(evento: Evento): string {
-  const data = lerData(evento.dt_inicio);
+  const data = lerDataQualquer(evento.dt_inicio);
   return [data?.format('DD/MM') ?? '', 'às', horaMinuto(evento.hora_inicio), comoTexto(evento.local)]
     .filter((parte) => parte !== '')
     .join(' ');
@@ -55,7 +56,7 @@ export class EventosPage implements PageModel {
         decodificar: eventosDe,
         mostrar: (eventos) => {
           for (const evento of eventos)
-            if (!lerData(evento.dt_inicio))
+            if (!lerDataQualquer(evento.dt_inicio))
               this.app.log.debug('event date not readable, shown without it', evento.dt_inicio);
           this.semFoto.clear();
           this.eventos = eventos;

@@ -126,18 +126,18 @@ describe('EventosPage', () => {
 });
 
 describe('EventoPage', () => {
-  it.each<[LanguageCode, string]>([
-    ['pt-BR', '19:00h até 21:00h'],
-    ['en-US', '19:00h until 21:00h'],
-    ['es-US', '19:00h a 21:00h'],
+  it.each<[LanguageCode, string, string]>([
+    ['pt-BR', '5 de Março', '19:00h até 21:00h'],
+    ['en-US', 'March 5', '19:00h until 21:00h'],
+    ['es-US', '5 de marzo', '19:00h a 21:00h'],
   ])(
-    'in %s a 5th of March shows 05/03 on its card, "5 de Março" and %s on its page',
-    async (code, horario) => {
+    'in %s a 5th of March shows 05/03 on its card, and %s and %s on its page',
+    async (code, data, horario) => {
       const app = await aberta();
       await app.i18n.use(code);
       const page = new EventoPage(app, { evento: evento() });
       expect(linhaEvento(page.evento)).toBe('05/03 às 19:00 Sala multiuso');
-      expect([page.data, page.horario, page.local]).toEqual(['5 de Março', horario, 'Sala multiuso']);
+      expect([page.data, page.horario, page.local]).toEqual([data, horario, 'Sala multiuso']);
       expect(app.menu.calls).toEqual(['close']);
       expect(app.http.requests).toHaveLength(0);
     },

@@ -5,7 +5,14 @@ import { AGUARDE, CARGA_NAO_SALVA } from '../../ports/texts';
 import { OneAtATime } from '../../ports/once';
 import { PageLoad } from '../../ports/page-load';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
-import { comoTexto, type Acesso, type CargaHistorico, type Exercicio, type Usuario } from '../../records';
+import {
+  comoTexto,
+  type Acesso,
+  type CargaHistorico,
+  type Exercicio,
+  type LanguageCode,
+  type Usuario,
+} from '../../records';
 import { recusado } from '../../records/envelope';
 import { historicoDe, inserirCargaBody, type InserirCargaBody } from '../../records/treino';
 
@@ -46,12 +53,9 @@ export function lerCarga(value: unknown): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
-/** The entry's date, read as ISO 8601 only (see `lerDataIso`), or undefined. */
-export const lerData = lerDataIso;
-
-/** A chart label: "05 mar 2024", with Portuguese month abbreviations whatever the app's language. */
-export function rotuloGrafico(date: Dayjs): string {
-  return date.locale(DAYJS_LOCALE['pt-BR']).format('DD MMM YYYY');
+/** A chart label: "05 mar 2024", the month abbreviated in the language shown ("05 Mar 2024" in English). */
+export function rotuloGrafico(date: Dayjs, code: LanguageCode): string {
+  return date.locale(DAYJS_LOCALE[code]).format('DD MMM YYYY');
 }
 
 /** The load as the list shows it: unchanged. */
@@ -182,7 +186,7 @@ export class HistoricoDeCargaPage implements PageModel {
 
   get linhas(): LinhaCarga[] {
     return this.historico.map((entry) => ({
-      data: lerData(entry.data)?.format('DD/MM/YYYY') ?? '',
+      data: lerDataIso(entry.data)?.format('DD/MM/YYYY') ?? '',
       carga: comoTexto(entry.carga),
     }));
   }
@@ -207,12 +211,12 @@ export class HistoricoDeCargaPage implements PageModel {
   private serieDe(entries: Partial<CargaHistorico>[]): SerieCargas {
     const serie: SerieCargas = { label: SERIE_CARGA, labels: [], values: [] };
     for (const entry of entries) {
-      const date = lerData(entry.data);
+      const date = lerDataIso(entry.data);
       if (!date) {
         this.app.log.debug('load entry without a readable date left out of the chart', entry);
         continue;
       }
-      serie.labels.push(rotuloGrafico(date));
+      serie.labels.push(rotuloGrafico(date, this.app.i18n.current));
       serie.values.push(lerCarga(entry.carga));
     }
     return serie;

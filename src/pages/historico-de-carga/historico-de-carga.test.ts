@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HistoricoDeCargaPage, type DrawChart, type SerieCargas } from './historico-de-carga.page';
 import { flush, testApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, usuario } from '../../../test/fixtures';
+import type { LanguageCode } from '../../records';
 
 const HISTORY = '/private/treinos/historicoCargas/5/17';
 const INSERT = '/private/treinos/inserirCarga/';
@@ -27,7 +28,7 @@ function fakeChart() {
 
 const opened = (...replies: unknown[]) => openedIn(undefined, ...replies);
 
-async function openedIn(language: 'en-US' | undefined, ...replies: unknown[]) {
+async function openedIn(language: LanguageCode | undefined, ...replies: unknown[]) {
   const app = testApp();
   if (language) await app.i18n.use(language);
   await app.store.setItem('acesso', acesso());
@@ -45,7 +46,6 @@ const gets = (app: ReturnType<typeof testApp>) => app.http.requests.filter((r) =
 const posts = (app: ReturnType<typeof testApp>) => app.http.requests.filter((r) => r.method === 'POST');
 
 describe('chart points', () => {
-  // The date library's own default is English: a label taken from it would read "Mar".
   it.each([
     ['2024-03-05T07:45:00', ' 12.5 ', '05 mar 2024', 12.5],
     ['2024-02-10', '12,5', '10 fev 2024', null],
@@ -56,9 +56,18 @@ describe('chart points', () => {
     ['2024-10-31', '0x10', '31 out 2024', null],
     ['2024-06-01', '-2.5', '01 jun 2024', -2.5],
   ])('%s with the load %j reads "%s" at %j', async (data, carga, label, value) => {
-    const { page, chart } = await openedIn('en-US', envelope([{ data, carga }]));
+    const { page, chart } = await openedIn(undefined, envelope([{ data, carga }]));
     expect(chart.last).toEqual({ label: 'Carga', labels: [label], values: [value] });
     expect(page.linhas[0]!.carga).toBe(carga === null ? '' : String(carga));
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['pt-BR', '05 mar 2024'],
+    ['en-US', '05 Mar 2024'],
+    ['es-US', '05 mar 2024'],
+  ])('in %s the month of a label is in the language shown: "%s"', async (code, label) => {
+    const { chart } = await openedIn(code, envelope([{ data: '2024-03-05', carga: '20' }]));
+    expect(chart.last?.labels).toEqual([label]);
   });
 
   it('lists an entry whose date cannot be read with an empty date, and leaves it out of the chart', async () => {

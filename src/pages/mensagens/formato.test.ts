@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { MensagensPage } from './mensagens.page';
 import { horaEnvio, ladoDe, rotuloDia } from './formato';
 import { iguais } from '../../records/iguais';
+import type { LanguageCode } from '../../records';
 import { testApp } from '../../../test/fakes';
 import { envelope } from '../../../test/fixtures';
 import { chat, conversa, conversaNova, CONVERSA, dia } from '../../../test/chat';
@@ -28,24 +29,33 @@ describe('chat rules', () => {
     expect(ladoDe({ destinatario: destinatario as string })).toBe(lado);
   });
 
-  it.each([
-    ['2024-03-05', '5 de marzo de 2024'],
-    ['2026-12-01T10:00:00', '1 de diciembre de 2026'],
-    ['2026-01-31 23:59:00', '31 de enero de 2026'],
-    ['ontem', 'ontem'],
-    [null, ''],
-  ])('the day %j is labelled %j', (data, rotulo) => {
-    expect(rotuloDia(data)).toBe(rotulo);
+  it.each<[unknown, LanguageCode, string]>([
+    ['2024-03-05', 'pt-BR', '5 de março de 2024'],
+    ['2026-12-01T10:00:00', 'pt-BR', '1 de dezembro de 2026'],
+    ['2026-12-13', 'en-US', 'December 13, 2026'],
+    ['2026-01-31 23:59:00', 'en-US', 'January 31, 2026'],
+    ['2026-12-13', 'es-US', '13 de diciembre de 2026'],
+    ['2026-01-31 23:59:00', 'es-US', '31 de enero de 2026'],
+    ['ontem', 'en-US', 'ontem'],
+    [null, 'pt-BR', ''],
+  ])('the day %j is labelled in %s as %j', (data, code, rotulo) => {
+    expect(rotuloDia(data, code)).toBe(rotulo);
   });
 
-  it('labels days in Spanish and times on the 24-hour clock whatever the language', async () => {
+  it('labels days in the language shown, and times on the 24-hour clock in every language', async () => {
     const app = testApp();
-    for (const code of ['pt-BR', 'en-US', 'es-US'] as const) {
+    const page = new MensagensPage(app);
+    for (const [code, rotulo] of [
+      ['pt-BR', '7 de março de 2026'],
+      ['en-US', 'March 7, 2026'],
+      ['es-US', '7 de marzo de 2026'],
+    ] as const) {
       await app.i18n.use(code);
-      expect(rotuloDia('2026-03-07')).toBe('7 de marzo de 2026');
+      expect(rotuloDia('2026-03-07', page.idioma)).toBe(rotulo);
       expect(horaEnvio('2026-03-07 21:05:00')).toBe('21:05');
       expect(horaEnvio('2026-03-07T09:05:00')).toBe('09:05');
     }
+    page.destroy();
   });
 
   it.each([

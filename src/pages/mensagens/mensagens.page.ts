@@ -12,6 +12,7 @@ import {
   type ConversaDia,
   type EnviarMensagemBody,
   type Equipe,
+  type LanguageCode,
   type Usuario,
 } from '../../records';
 import { equipeDe } from '../../records/chat';
@@ -112,6 +113,11 @@ export class MensagensPage implements PageModel {
   }
 
   /** The trainer of the chosen profile, when it has one that can be addressed. */
+  /** The language shown, which the day labels follow. */
+  get idioma(): LanguageCode {
+    return this.app.i18n.current;
+  }
+
   get equipe(): Equipe | undefined {
     return equipeDe(this.usuario);
   }

@@ -99,7 +99,7 @@ class MensagensView extends PageElement<MensagensPage> {
             (_dia, i) => m.desde + i,
             (dia) =>
               html`<section class="chat-grupo">
-                <div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data)}</span></div>
+                <div class="chat-dia"><span class="chat-data">${rotuloDia(dia.data, m.idioma)}</span></div>
                 ${mensagensDoDia(dia).map(
                   (msg) =>
                     html`<div class="balao ${ladoDe(msg)}">
