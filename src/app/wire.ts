@@ -26,11 +26,10 @@ import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
 import { appFeedback, browserFeedback, localNotifications, noReminders } from '../platform/feedback';
 import { browserWakeLock, documentVisibility, HeldWhileVisible, keepAwake } from '../platform/wake-lock';
-import { IdbOutboxStore, sinaisDoNavegador } from '../platform/outbox-store';
-import { OutboxQueue } from '../ports/outbox';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 import { SessionExpiryHttp } from './expired-session';
+import { LazyOutbox } from './lazy-outbox';
 
 export interface WiredApp {
   ports: AppPorts;
@@ -110,16 +109,22 @@ export function wireApp(settings: Settings): WiredApp {
       realClock.now,
     ),
   });
-  const outbox = new OutboxQueue({
-    store,
-    api,
-    clock: realClock,
-    log,
-    overlays,
-    i18n,
-    caixa: new IdbOutboxStore(),
-    sinais: sinaisDoNavegador,
-  });
+  const outbox = new LazyOutbox(async () => {
+    const [{ OutboxQueue }, { IdbOutboxStore, sinaisDoNavegador }] = await Promise.all([
+      import('../ports/outbox'),
+      import('../platform/outbox-store'),
+    ]);
+    return new OutboxQueue({
+      store,
+      api,
+      clock: realClock,
+      log,
+      overlays,
+      i18n,
+      caixa: new IdbOutboxStore(),
+      sinais: sinaisDoNavegador,
+    });
+  }, whenIdle);
 
   const ports: AppPorts = {
     nav,
