@@ -119,7 +119,7 @@ export class HistoricoDeCargaPage implements PageModel {
         return body.exercicio_id === this.exercicio.exercicio_id && body.usuario_id === this.usuario.id;
       })
       .map((e) => ({
-        data: lerData(e.feito_em)?.format('DD/MM/YYYY') ?? '',
+        data: lerDataIso(e.feito_em)?.format('DD/MM/YYYY') ?? '',
         carga: comoTexto((e.body as Partial<InserirCargaBody>).carga),
       }));
   }
