@@ -178,6 +178,11 @@ export class PageLoad {
     }
   }
 
+  /** A page that loads on its own (the chat's poll) hands each reply it takes here: the notice follows it. */
+  anotar(reply: unknown): void {
+    this.dadosDe = guardadaEm(reply);
+  }
+
   /** Drops every load under way and closes its indicator: the page is being left. */
   cancelar(): void {
     this.latest.cancel();

@@ -112,6 +112,11 @@ export class MensagensPage implements PageModel {
       .map((b) => b.mensagem);
   }
 
+  /** Since when the conversation shown is the one kept on the device, for want of a network. */
+  get dadosDe(): number | undefined {
+    return this.load.dadosDe;
+  }
+
   /** The trainer of the chosen profile, when it has one that can be addressed. */
   /** The language shown, which the day labels follow. */
   get idioma(): LanguageCode {
@@ -225,6 +230,7 @@ export class MensagensPage implements PageModel {
     }
     // Replies to overlapping requests may come out of order: an older one never replaces a newer conversation.
     if (!current()) return;
+    this.load.anotar(reply);
     const data: unknown = isRecord(reply) ? reply.data : undefined;
     const conversa = data === null || data === undefined ? [] : data;
     if (!Array.isArray(conversa)) {

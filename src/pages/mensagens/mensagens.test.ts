@@ -225,3 +225,22 @@ describe('MensagensPage scroll', () => {
     expect(scrolls).toEqual([ROLAGEM_MS]);
   });
 });
+
+describe('MensagensPage without a network', () => {
+  it('shows the conversation kept at the last visit with the notice, which goes when a reply comes', async () => {
+    const app = await chat();
+    app.http.on('GET', CONVERSA, envelope(conversa()));
+    const first = await abrir(app);
+    await flush();
+    expect(first.dadosDe).toBeUndefined();
+    app.http.on('GET', CONVERSA, new TypeError('Failed to fetch'));
+    await app.clock.advance(POLL_MS);
+    await flush();
+    expect(first.mensagem).toEqual(conversa());
+    expect(first.dadosDe).toBe(app.clock.now() - POLL_MS);
+    app.http.on('GET', CONVERSA, envelope(conversa()));
+    await app.clock.advance(POLL_MS);
+    await flush();
+    expect(first.dadosDe).toBeUndefined();
+  });
+});

@@ -7,6 +7,7 @@ import { arrowBack, menu, send, timeOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/toolbar';
+import '../../components/sem-conexao';
 import { t } from '../../ports/context';
 import { horaEnvio, ladoDe, mensagensDoDia, rotuloDia, textoDe } from './formato';
 import { MensagensPage } from './mensagens.page';
@@ -89,6 +90,7 @@ class MensagensView extends PageElement<MensagensPage> {
           </div>
         </div>
       </ion-header>
+      <app-sem-conexao .desde=${m.dadosDe}></app-sem-conexao>
       <ion-content class="chat-conteudo">
         ${m.vazia ? html`<p class="chat-vazio">${t('NAO EXISTEM MENSAGENS AINDA')}.</p>` : nothing}
         <div class="chat-lista">
