@@ -114,6 +114,37 @@ test('two taps in one instant on "Ir para o evento!" push one event page', async
   await expect(page.locator('ion-nav > .ion-page').last()).toHaveJSProperty('localName', 'page-eventos');
 });
 
+test('an event without hours, place or picture leaves those parts out and shows its title as the heading', async ({
+  page,
+}) => {
+  await page.route('**/api/private/eventos/unidade/*', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: [
+          {
+            titulo: 'Aulão de sábado',
+            dt_inicio: '2026-03-05',
+            hora_inicio: null,
+            hora_fim: '',
+            texto: 'Venha!',
+          },
+        ],
+      },
+    }),
+  );
+  const eventos = await eventosDe(page, DEMO.ana, 'Brondel Centro');
+  const card = eventos.locator('.evento-card');
+  await expect(card.locator('.evento-quando')).toHaveText('05/03');
+  await card.locator('.ir-evento').click();
+  const evento = page.locator('ion-nav > page-evento');
+  await expect(evento.locator('h2.evento-titulo')).toHaveText('Aulão de sábado');
+  await expect(evento.locator('.evento-capa')).toHaveCount(0);
+  await expect(evento.locator('.info-rotulo')).toHaveText(['Data']);
+  await expect(evento.locator('.info-valor')).toHaveText(['5 de Março']);
+});
+
 test('a unit without events says so', async ({ page }) => {
   expect(seededEventos(UNIDADE.vilaNova), "Bruno's unit has no events").toEqual([]);
   const vazio = await eventosDe(page, DEMO.bruno);

@@ -40,16 +40,29 @@ export class EventoPage implements PageModel {
     return data && diaDoEvento(data, this.app.i18n.current);
   }
 
-  /** "19:00h até 21:00h", the joining word in the language shown. */
-  get horario(): string {
-    const ate = this.app.i18n.t('TreinosPage.ate');
-    return [horaH(this.evento.hora_inicio), ate, horaH(this.evento.hora_fim)]
-      .filter((p) => p !== '')
-      .join(' ');
+  /**
+   * The event's title as the page's heading when there is no picture to carry it, so that something says which
+   * event this is; undefined when the picture shows it (or there is no title).
+   */
+  get titulo(): string | undefined {
+    const titulo = comoTexto(this.evento.titulo);
+    return this.foto || titulo === '' ? undefined : titulo;
   }
 
-  get local(): string {
-    return comoTexto(this.evento.local);
+  /**
+   * "19:00h até 21:00h", the joining word in the language shown; one hour alone when the other is missing, and
+   * undefined (no row) without either.
+   */
+  get horario(): string | undefined {
+    const horas = [horaH(this.evento.hora_inicio), horaH(this.evento.hora_fim)].filter((h) => h !== '');
+    if (horas.length === 0) return undefined;
+    return horas.join(` ${this.app.i18n.t('TreinosPage.ate')} `);
+  }
+
+  /** The place; undefined (no row) when the event has none. */
+  get local(): string | undefined {
+    const local = comoTexto(this.evento.local);
+    return local === '' ? undefined : local;
   }
 
   abrirConfirmacaoModal(): Promise<void> {

@@ -36,10 +36,11 @@ class EventoView extends PageElement<EventoPage> {
                       </div>`
                     : nothing
                 }
+                ${m.titulo === undefined ? nothing : html`<h2 class="titulo evento-titulo">${m.titulo}</h2>`}
                 <ion-card class="evento-info">
                   ${data === undefined ? nothing : linha('data-card_icon.svg', 'DATA', data)}
-                  ${linha('horario-card_icon.svg', 'HORARIO', m.horario)}
-                  ${linha('local-card_icon.svg', 'LOCAL', m.local)}
+                  ${m.horario === undefined ? nothing : linha('horario-card_icon.svg', 'HORARIO', m.horario)}
+                  ${m.local === undefined ? nothing : linha('local-card_icon.svg', 'LOCAL', m.local)}
                 </ion-card>
                 <p class="evento-texto-grande">${e.texto}</p>`
             : nothing

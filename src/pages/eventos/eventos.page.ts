@@ -7,10 +7,14 @@ import { horaMinuto } from '../../components/horas';
 import { EVENTO_PLACEHOLDER, fotoEvento } from '../../components/evento';
 import { lerDataQualquer } from '../../components/dates';
 
-/** "05/03 às 19:00 Sala 1"; without a readable date the line starts at "às". */
+/**
+ * "05/03 às 19:00 Sala 1"; a part whose value is missing is left out, and "às" with the hour: without a readable
+ * date the line starts at "às", without an hour it reads "05/03 Sala 1".
+ */
 export function linhaEvento(evento: Evento): string {
   const data = lerDataQualquer(evento.dt_inicio);
-  return [data?.format('DD/MM') ?? '', 'às', horaMinuto(evento.hora_inicio), comoTexto(evento.local)]
+  const hora = horaMinuto(evento.hora_inicio);
+  return [data?.format('DD/MM') ?? '', hora && 'às', hora, comoTexto(evento.local)]
     .filter((parte) => parte !== '')
     .join(' ');
 }

@@ -116,6 +116,15 @@ describe('EventosPage', () => {
     expect(linhaEvento(evento({ dt_inicio: dt_inicio as string }))).toBe(linha);
   });
 
+  it.each<[string, Partial<Evento>, string]>([
+    ['no hour', { hora_inicio: null as never }, '05/03 Sala multiuso'],
+    ['an empty hour', { hora_inicio: '' }, '05/03 Sala multiuso'],
+    ['no place', { local: undefined as never }, '05/03 às 19:00'],
+    ['neither hour nor place', { hora_inicio: '', local: '' }, '05/03'],
+  ])('the card line of an event with %s leaves the missing part out: %j', (_label, over, linha) => {
+    expect(linhaEvento(evento(over))).toBe(linha);
+  });
+
   it('an event whose date cannot be read keeps its card, and the date is logged', async () => {
     const app = await aberta(envelope([evento({ dt_inicio: '31/02/2026' }), evento()]));
     const page = await lista(app);
@@ -151,13 +160,28 @@ describe('EventoPage', () => {
     expect(page.data).toBe(data);
   });
 
-  it('without a picture it shows neither picture nor title; a failed picture gives the placeholder', async () => {
+  it('without a picture it shows its title as the heading; a failed picture gives the placeholder under the title', async () => {
     const app = await aberta();
-    expect(new EventoPage(app, { evento: evento({ imagem_id: '' }) }).foto).toBeUndefined();
+    const semFoto = new EventoPage(app, { evento: evento({ imagem_id: '' }) });
+    expect([semFoto.foto, semFoto.titulo]).toEqual([undefined, 'Palestra sobre nutrição']);
     const page = new EventoPage(app, { evento: evento() });
     expect(page.showPage).toBe(true);
+    expect(page.titulo).toBeUndefined();
     page.fotoErro();
     expect(page.foto).toBe(EVENTO_PLACEHOLDER);
+    expect(page.titulo).toBeUndefined();
+  });
+
+  it.each<[string, Partial<Evento>, string | undefined, string | undefined]>([
+    ['both hours', {}, '19:00h até 21:00h', 'Sala multiuso'],
+    ['no end', { hora_fim: '' }, '19:00h', 'Sala multiuso'],
+    ['no start', { hora_inicio: null as never }, '21:00h', 'Sala multiuso'],
+    ['no hours', { hora_inicio: '', hora_fim: undefined as never }, undefined, 'Sala multiuso'],
+    ['no place', { local: '' }, '19:00h até 21:00h', undefined],
+    ['a place that is no text', { local: { sala: 1 } as never }, '19:00h até 21:00h', undefined],
+  ])('an event with %s shows the hours %j and the place %j', async (_label, over, horario, local) => {
+    const page = new EventoPage(await aberta(), { evento: evento(over) });
+    expect([page.horario, page.local]).toEqual([horario, local]);
   });
 
   it('an unreadable date gives no date at all, and is logged', async () => {
