@@ -1,4 +1,4 @@
-import { isRecord, registros } from './index';
+import { comoTexto, isRecord, registros } from './index';
 import type { CargaHistorico, Exercicio, Id, Repeticao, Sessao, Treino, TreinoHoje, Usuario } from './index';
 
 export interface MarcarTreinoBody {
@@ -67,4 +67,9 @@ export function historicoDe(data: unknown): { entradas: Partial<CargaHistorico>[
     entradas: registros<Partial<CargaHistorico>>(data),
     semLista: data !== null && data !== undefined && !Array.isArray(data),
   };
+}
+
+/** How a load waiting to be sent is named to the member: the exercise and the load, as texts. */
+export function resumoCarga(exercicio: Pick<Exercicio, 'text'>, carga: unknown) {
+  return { tipo: 'carga', exercicio: comoTexto(exercicio.text), carga: comoTexto(carga) } as const;
 }

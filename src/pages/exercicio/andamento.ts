@@ -10,7 +10,7 @@ export interface PlayerAberto {
   exercicio: Exercicio;
   todosExercicios: Exercicio[];
   series: Repeticao[];
-  feitas: boolean[];
+  cartoes: { feitas: boolean[] };
   relogio: { estado: TreinoEmAndamento['relogio'] };
   descanso: { aberta: TreinoEmAndamento['pausa'] };
 }
@@ -25,7 +25,7 @@ export function estadoDoPlayer(p: PlayerAberto): Omit<TreinoEmAndamento, 'salvo_
     treino: p.treino ? { id: p.treino.id } : null,
     exercicio: { exercicio_id: p.exercicio.exercicio_id, ordem: Number(p.exercicio.ordem) },
     cargas: cargasDigitadas(p.todosExercicios),
-    feitas: p.series.filter((_, i) => p.feitas[i]).map((r) => r.id),
+    feitas: p.series.filter((_, i) => p.cartoes.feitas[i]).map((r) => r.id),
     relogio: p.relogio.estado,
     pausa: p.descanso.aberta,
   };

@@ -7,6 +7,36 @@ export function vizinho(todos: Exercicio[], atual: Exercicio, passo: number): Ex
   return todos.find((e) => Number(e.ordem) === ordem);
 }
 
+/** Moving between the session's exercises by their order; the page shows the one moved to. */
+export class OrdemDosExercicios {
+  constructor(
+    private readonly todos: () => Exercicio[],
+    private readonly atual: () => Exercicio,
+    private readonly mostrar: (exercicio: Exercicio) => void,
+  ) {}
+
+  temAnterior(): boolean {
+    return vizinho(this.todos(), this.atual(), -1) !== undefined;
+  }
+
+  temProximo(): boolean {
+    return vizinho(this.todos(), this.atual(), 1) !== undefined;
+  }
+
+  anterior(): void {
+    this.ir(-1);
+  }
+
+  proximo(): void {
+    this.ir(1);
+  }
+
+  private ir(passo: number): void {
+    const destino = vizinho(this.todos(), this.atual(), passo);
+    if (destino) this.mostrar(destino);
+  }
+}
+
 /** Always present, empty without a group; its background is the server's colour when it is one. */
 export function badge(ex: Exercicio): { texto: string; cor: string; corTexto: string } {
   const cor = corAgrupamento(ex.cor);

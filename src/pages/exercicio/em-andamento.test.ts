@@ -65,8 +65,8 @@ describe('the workout in progress, kept while the player is open', () => {
       relogio: { inicio, antes: 0, pausado: false },
       pausa: null,
     });
-    page.escreverCarga(page.series[0]!, '2');
-    page.escreverCarga(page.series[0]!, '22');
+    page.cartoes.escreverCarga(page.series[0]!, '2');
+    page.cartoes.escreverCarga(page.series[0]!, '22');
     await flush();
     expect(guardado(app)!.cargas).toEqual({});
     await app.clock.advance(1000);
@@ -117,10 +117,10 @@ describe('the workout in progress, kept while the player is open', () => {
     ],
   ])('is removed when %s, and a change still waiting is not written after', async (_, end) => {
     const { app, page } = await aberto();
-    page.escreverCarga(page.series[0]!, '30'); // waits for the next second
+    page.cartoes.escreverCarga(page.series[0]!, '30'); // waits for the next second
     await end(page, app);
     await app.clock.advance(5000);
-    page.escreverCarga(page.series[1]!, '31');
+    page.cartoes.escreverCarga(page.series[1]!, '31');
     await app.clock.advance(5000);
     expect(app.kv.data.has(CHAVE)).toBe(false);
   });
@@ -154,7 +154,7 @@ describe('a workout resumed 90 s after the app went away', () => {
     const app = testApp();
     const { page } = await aberto(estado(app), app);
     expect(page.tempo).toBe('3:10s');
-    expect([page.botao(0).feita, page.botao(1).feita]).toEqual([true, false]);
+    expect([page.cartoes.botao(0).feita, page.cartoes.botao(1).feita]).toEqual([true, false]);
     await app.clock.advance(1000);
     expect(page.tempo).toBe('3:11s');
     expect(app.clock.pending).toBe(1);

@@ -7,22 +7,13 @@ import { formatCounter } from '../../components/contador';
 import { GuardaTreino } from '../../components/treino-em-andamento/guarda';
 import { COR_PENDENTE } from '../../components/cores';
 import { PageLoad } from '../../ports/page-load';
-import {
-  comoTexto,
-  type Acesso,
-  type Exercicio,
-  type Id,
-  type Repeticao,
-  type Treino,
-  type TreinoRef,
-  type Usuario,
-  registros,
-} from '../../records';
+import { registros } from '../../records';
+import type { Acesso, Exercicio, Id, Repeticao, Treino, TreinoRef, Usuario } from '../../records';
 import { recusado } from '../../records/envelope';
 import type { TreinoEmAndamento } from '../../records/treino-em-andamento';
-import { inserirCargaBody, marcarTreinoBody } from '../../records/treino';
+import { inserirCargaBody, marcarTreinoBody, resumoCarga } from '../../records/treino';
 import { abrirFinalizado, enviarMarcarTreino } from '../../components/marcar-treino';
-import { badge, linhas, vizinho, type Linhas } from './detalhes';
+import { OrdemDosExercicios } from './detalhes';
 import { MidiaDoExercicio } from './media';
 import { estadoDoPlayer, feitasDe } from './andamento';
 import { AvisosDescanso } from './avisos';
@@ -30,7 +21,7 @@ import { Descanso } from './descanso';
 import { Relogio } from './relogio';
 import { TelaAcesa } from './tela-acesa';
 import { UltimaCarga } from './ultima-carga';
-import { botao, dicaCarga, proximaSerie, valorCarga, type BotaoSerie } from './series';
+import { CartoesDeSerie, proximaSerie } from './series';
 
 /** The completion's key among the page's one-at-a-time operations: no series id can be it. */
 const MARCAR = Symbol('marcar');
@@ -48,18 +39,17 @@ export class ExercicioPage implements PageModel {
   readonly relogio: Relogio;
   readonly ultimaCarga: UltimaCarga;
   readonly midia: MidiaDoExercicio;
+  /** The previous and next exercise of the session. */
+  readonly ordem: OrdemDosExercicios;
   readonly descanso: Descanso;
   /** The settings entry for what the end of a rest does. */
   readonly avisos: AvisosDescanso;
   private readonly guarda: GuardaTreino;
   private readonly tela: TelaAcesa;
 
-  /** Done state of the shown exercise's series, by position; it is the view's only, never stored or sent. */
-  feitas: boolean[] = [];
+  readonly cartoes: CartoesDeSerie;
   /** Grows each time the content is asked to scroll back to its top. */
   pedidosTopo = 0;
-  /** Grows with each typed change of a load, which lives in the shared series record. */
-  private edicoes = 0;
 
   private readonly todos: unknown;
   private readonly timers: PageTimers;
@@ -78,36 +68,40 @@ export class ExercicioPage implements PageModel {
     this.sessao = { id: params.sessaoId, nome: params.sessaoNome };
     this.treino = params.treino;
     this.timers = new PageTimers(app.clock);
-    this.relogio = new Relogio(app.clock, this.timers);
-    this.ultimaCarga = new UltimaCarga(app);
-    this.midia = new MidiaDoExercicio(app, () => this.exercicio);
     this.tela = new TelaAcesa(app, this.timers);
     this.guarda = new GuardaTreino(app, this.timers, () => estadoDoPlayer(this));
+    const mudou = () => this.guarda.mudou();
+    this.relogio = new Relogio(app.clock, this.timers, {
+      mudou,
+      pausou: () => this.tela.pausou(),
+      retomou: () => this.tela.retomou(),
+    });
+    this.ultimaCarga = new UltimaCarga(app);
+    this.midia = new MidiaDoExercicio(app, () => this.exercicio);
+    this.ordem = new OrdemDosExercicios(
+      () => this.todosExercicios,
+      () => this.exercicio,
+      (exercicio) => this.mostrar(exercicio),
+    );
+    this.cartoes = new CartoesDeSerie({ corPendente: this.statusColor, ultima: () => this.carga, mudou });
     this.avisos = new AvisosDescanso(app);
     this.descanso = new Descanso(app, this.timers, {
       genero: () => this.usuario.sexo,
       avisos: () => this.avisos.atuais,
-      proxima: () => proximaSerie(this.series.length, this.feitas),
-      mudou: () => this.guarda.mudou(),
-      fechada: (proximo) => this.depoisDaPausa(proximo),
+      proxima: () => proximaSerie(this.series.length, this.cartoes.feitas),
+      mudou,
+      fechada: (proximo) => {
+        if (!proximo) return;
+        this.scrollToTop();
+        this.proximoExercicio();
+      },
     });
-    makeAutoObservable<
-      ExercicioPage,
-      'app' | 'todos' | 'timers' | 'once' | 'load' | 'descanso' | 'guarda' | 'tela'
-    >(this, {
+    // The helpers' class instances are kept as they are; the workout screen's records stay plain.
+    makeAutoObservable<ExercicioPage, 'app' | 'todos'>(this, {
       app: false,
       exercicio: observable.ref,
       todos: false,
       treino: false,
-      relogio: false,
-      midia: false,
-      timers: false,
-      once: false,
-      ultimaCarga: false,
-      load: false,
-      descanso: false,
-      guarda: false,
-      tela: false,
     });
     this.load = new PageLoad(app);
     app.menu.close();
@@ -154,7 +148,6 @@ export class ExercicioPage implements PageModel {
 
   contadorUp(segundos: number): void {
     this.relogio.contadorUp(segundos);
-    this.guarda.mudou();
   }
 
   formatCounter(e: number): string {
@@ -162,17 +155,11 @@ export class ExercicioPage implements PageModel {
   }
 
   pause(): void {
-    if (this.pausar) return;
     this.relogio.pause();
-    this.tela.pausou();
-    this.guarda.mudou();
   }
 
   play(): void {
-    if (!this.pausar) return;
     this.relogio.play();
-    this.tela.retomou();
-    this.guarda.mudou();
   }
 
   get duracao(): string {
@@ -188,36 +175,17 @@ export class ExercicioPage implements PageModel {
 
   /** The shown exercise's series; members that are not records are left out. */
   get series(): Repeticao[] {
-    const list: unknown = this.exercicio.repeticoes;
-    return registros<Repeticao>(list);
-  }
-
-  private vizinho(passo: number): Exercicio | undefined {
-    return vizinho(this.todosExercicios, this.exercicio, passo);
-  }
-
-  temExercicioAnterior(): boolean {
-    return this.vizinho(-1) !== undefined;
-  }
-
-  temProximoExercicio(): boolean {
-    return this.vizinho(1) !== undefined;
-  }
-
-  exercicioAnterior(): void {
-    const anterior = this.vizinho(-1);
-    if (anterior) this.mostrar(anterior);
+    return registros<Repeticao>(this.exercicio.repeticoes);
   }
 
   proximoExercicio(): void {
-    const proximo = this.vizinho(1);
-    if (proximo) this.mostrar(proximo);
+    this.ordem.proximo();
   }
 
   /** Another exercise: its series start pending; typed loads stay in their records. The clock goes on. */
   private mostrar(exercicio: Exercicio): void {
     this.exercicio = exercicio;
-    this.feitas = [];
+    this.cartoes.feitas = [];
     this.midia.outroExercicio();
     this.ultimaCarga.esquecer();
     this.guarda.mudou();
@@ -234,40 +202,8 @@ export class ExercicioPage implements PageModel {
     return this.ultimaCarga.carga;
   }
 
-  /** Optional lines of the exercise shown, each only when the server set it. */
-  get linhas(): Linhas {
-    return linhas(this.exercicio);
-  }
-
-  get badge(): { texto: string; cor: string; corTexto: string } {
-    return badge(this.exercicio);
-  }
-
   scrollToTop(): void {
     this.pedidosTopo++;
-  }
-
-  // ---- series cards
-
-  botao(posicao: number): BotaoSerie {
-    return botao(this.feitas[posicao] === true, this.statusColor);
-  }
-
-  valorCarga(r: Repeticao): string {
-    void this.edicoes;
-    return valorCarga(r);
-  }
-
-  /** Every change of the field goes straight into the shared series record. */
-  escreverCarga(r: Repeticao, valor: string | null | undefined): void {
-    r.carga = valor ?? '';
-    this.edicoes++;
-    this.guarda.mudou();
-  }
-
-  dicaCarga(r: Repeticao): string | undefined {
-    void this.edicoes;
-    return dicaCarga(r, this.carga);
   }
 
   // ---- marking a series
@@ -280,21 +216,14 @@ export class ExercicioPage implements PageModel {
     ultimaSerie: boolean,
     posicao: number,
   ): void {
-    if (this.feitas[posicao]) {
-      // Undone: nothing is sent, a load already recorded stays recorded.
-      this.feitas[posicao] = false;
-      this.guarda.mudou();
-      return;
-    }
-    this.feitas[posicao] = true;
-    this.guarda.mudou();
+    // Undone: nothing is sent, a load already recorded stays recorded.
+    if (this.cartoes.feitas[posicao]) return this.cartoes.marcar(posicao, false);
+    this.cartoes.marcar(posicao, true);
     const exercicio = this.exercicio;
     void this.once.run(async () => {
       const salva = await this.addCarga(carga, id, pausa, pausaMaxima, ultimaSerie);
       // The member must not believe a load recorded that was not: the series is pending again.
-      if (salva || exercicio !== this.exercicio) return;
-      this.feitas[posicao] = false;
-      this.guarda.mudou();
+      if (!salva && exercicio === this.exercicio) this.cartoes.marcar(posicao, false);
     }, id);
   }
 
@@ -307,11 +236,7 @@ export class ExercicioPage implements PageModel {
     ultimaSerie: boolean,
   ): Promise<boolean> {
     const body = inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, { id, carga });
-    const resumo = {
-      tipo: 'carga',
-      exercicio: comoTexto(this.exercicio.text),
-      carga: comoTexto(carga),
-    } as const;
+    const resumo = resumoCarga(this.exercicio, carga);
     try {
       // Without signal the load is kept and sent later: the series is done and the rest opens as usual.
       const r = await this.app.outbox.escrever({ op: 'inserirCarga', body, resumo }, this.load.cred);
@@ -334,20 +259,10 @@ export class ExercicioPage implements PageModel {
     this.descanso.abrir(pausaMinima, pausaMaxima, ultimaSerie);
   }
 
-  private depoisDaPausa(proximo: boolean): void {
-    if (!proximo) return;
-    this.scrollToTop();
-    this.proximoExercicio();
-  }
-
-  // ---- resuming after a reload
-
-  /** The clock counts on from the true elapsed time; a rest still running shows what is left of it, and one
-   * that ended while away is closed with its result. */
+  /** The clock counts on from the true elapsed time; an open rest comes back, or closes if it ended meanwhile. */
   private retomar(estado: TreinoEmAndamento): void {
     this.relogio.retomar(estado.relogio);
-    if (estado.relogio.pausado) this.tela.pausou();
-    this.feitas = feitasDe(this.series, estado.feitas);
+    this.cartoes.feitas = feitasDe(this.series, estado.feitas);
     if (estado.pausa) this.descanso.retomar(estado.pausa);
   }
 

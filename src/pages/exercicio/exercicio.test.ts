@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExercicioPage } from './exercicio.page';
 import { duracao, formatCounter } from '../../components/contador';
 import { colunas } from './series';
+import { badge } from './detalhes';
 import { FakeDevice, flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, repeticao, usuario } from '../../../test/fixtures';
 import type { Exercicio } from '../../records';
@@ -169,20 +170,20 @@ describe('moving between exercises', () => {
       exercicio({ ordem: 2, text: 'B bis' }),
     ];
     const { page } = await aberto({ todos, inicial: 1 });
-    expect([page.temExercicioAnterior(), page.temProximoExercicio()]).toEqual([false, true]);
-    page.exercicioAnterior();
+    expect([page.ordem.temAnterior(), page.ordem.temProximo()]).toEqual([false, true]);
+    page.ordem.anterior();
     expect(page.exercicio.text).toBe('A');
     page.proximoExercicio();
     expect(page.exercicio.text).toBe('B');
     // Before the gap counts as the last: no ">" and the finish button instead.
-    expect([page.temExercicioAnterior(), page.temProximoExercicio()]).toEqual([true, false]);
+    expect([page.ordem.temAnterior(), page.ordem.temProximo()]).toEqual([true, false]);
     page.proximoExercicio();
     expect(page.exercicio.text).toBe('B');
   });
 
   it('a session of one exercise shows neither control', async () => {
     const { page } = await aberto({ todos: [exercicio()] });
-    expect([page.temExercicioAnterior(), page.temProximoExercicio()]).toEqual([false, false]);
+    expect([page.ordem.temAnterior(), page.ordem.temProximo()]).toEqual([false, false]);
   });
 
   it('drops members of the exercise list that are not records', async () => {
@@ -200,16 +201,16 @@ describe('moving between exercises', () => {
 
   it('keeps typed loads in their series records while the done states start pending again', async () => {
     const { app, page, todos } = await aberto();
-    page.escreverCarga(page.series[0]!, '22.5');
-    page.escreverCarga(page.series[1]!, '');
+    page.cartoes.escreverCarga(page.series[0]!, '22.5');
+    page.cartoes.escreverCarga(page.series[1]!, '');
     await marcar(page, 0);
-    expect(page.botao(0)).toMatchObject({ chave: 'SERIE FEITA', cor: '#39ea7a' });
+    expect(page.cartoes.botao(0)).toMatchObject({ chave: 'SERIE FEITA', cor: '#39ea7a' });
     page.proximoExercicio();
-    expect(page.feitas).toEqual([]);
-    page.exercicioAnterior();
-    expect(page.series.map((r) => page.valorCarga(r))).toEqual(['22.5', '']);
+    expect(page.cartoes.feitas).toEqual([]);
+    page.ordem.anterior();
+    expect(page.series.map((r) => page.cartoes.valorCarga(r))).toEqual(['22.5', '']);
     expect(todos[0]!.repeticoes[0]!.carga).toBe('22.5');
-    expect(page.botao(0)).toMatchObject({ chave: 'MARCAR COMO FEITO', cor: '#f1c40f' });
+    expect(page.cartoes.botao(0)).toMatchObject({ chave: 'MARCAR COMO FEITO', cor: '#f1c40f' });
     // Moving leaves the clock alone.
     await app.clock.advance(3_000);
     expect(page.tempo).toBe('3s');
@@ -219,9 +220,9 @@ describe('moving between exercises', () => {
 describe('marking a series', () => {
   it('posts the load as typed with the series id, opens the rest 200 ms later, and asks for the last load again', async () => {
     const { app, page } = await aberto();
-    page.escreverCarga(page.series[1]!, '24');
+    page.cartoes.escreverCarga(page.series[1]!, '24');
     await marcar(page, 1);
-    expect(page.botao(1).feita).toBe(true);
+    expect(page.cartoes.botao(1).feita).toBe(true);
     expect(posts(app, CARGA).map((r) => r.json)).toEqual([
       { exercicio_id: 17, usuario_id: 5, carga: '24', repeticaoId: 901, cliente_id: 'cliente-1' },
     ]);
@@ -250,7 +251,7 @@ describe('marking a series', () => {
     await marcar(page, 0);
     await app.clock.advance(200);
     await marcar(page, 0);
-    expect(page.botao(0).feita).toBe(false);
+    expect(page.cartoes.botao(0).feita).toBe(false);
     await marcar(page, 0);
     await app.clock.advance(200);
     expect(posts(app, CARGA)).toHaveLength(2);
@@ -277,13 +278,13 @@ describe('marking a series', () => {
     'a load that %s puts the series back to pending with a notice, and the typed load stays',
     async (_, reply) => {
       const { app, page } = await aberto({ prepare: (a) => void a.http.on('POST', CARGA, reply) });
-      page.escreverCarga(page.series[0]!, '31');
+      page.cartoes.escreverCarga(page.series[0]!, '31');
       await marcar(page, 0);
       await app.clock.advance(1_000);
-      expect(page.botao(0)).toMatchObject({ chave: 'MARCAR COMO FEITO', feita: false });
+      expect(page.cartoes.botao(0)).toMatchObject({ chave: 'MARCAR COMO FEITO', feita: false });
       expect(app.overlays.toasts).toEqual(['Não conseguimos salvar a carga, tente novamente.']);
       expect(app.overlays.modals).toHaveLength(0);
-      expect(page.valorCarga(page.series[0]!)).toBe('31');
+      expect(page.cartoes.valorCarga(page.series[0]!)).toBe('31');
       expect(app.log.text).toContain('load not recorded');
     },
   );
@@ -292,10 +293,10 @@ describe('marking a series', () => {
     const { app, page } = await aberto({
       prepare: (a) => void a.http.on('POST', CARGA, new TypeError('Failed to fetch')),
     });
-    page.escreverCarga(page.series[0]!, '31');
+    page.cartoes.escreverCarga(page.series[0]!, '31');
     await marcar(page, 0);
     await app.clock.advance(200);
-    expect(page.botao(0).feita).toBe(true);
+    expect(page.cartoes.botao(0).feita).toBe(true);
     expect(app.overlays.toasts).toEqual([]);
     expect(app.overlays.modals.map((m) => m.name)).toEqual(['ModalPausaPage']);
     expect(app.outbox.pendentes).toMatchObject([
@@ -317,7 +318,7 @@ describe('marking a series', () => {
       true,
       false,
     ]);
-    expect(page.feitas).toEqual([]);
+    expect(page.cartoes.feitas).toEqual([]);
   });
 });
 
@@ -351,13 +352,13 @@ describe('the last load', () => {
   it('shows under an empty field only, and follows the exercise shown', async () => {
     const { app, page } = await aberto();
     expect(page.carga).toBe('40');
-    expect(page.series.map((r) => page.dicaCarga(r))).toEqual([undefined, '40']);
-    page.escreverCarga(page.series[1]!, '5');
-    expect(page.dicaCarga(page.series[1]!)).toBeUndefined();
+    expect(page.series.map((r) => page.cartoes.dicaCarga(r))).toEqual([undefined, '40']);
+    page.cartoes.escreverCarga(page.series[1]!, '5');
+    expect(page.cartoes.dicaCarga(page.series[1]!)).toBeUndefined();
     page.proximoExercicio();
     await flush();
     // No load recorded for this one yet: nothing under its fields.
-    expect(page.series.map((r) => page.dicaCarga(r))).toEqual([undefined, undefined]);
+    expect(page.series.map((r) => page.cartoes.dicaCarga(r))).toEqual([undefined, undefined]);
     expect(app.http.requests.filter((r) => r.path === ultima(18))).toHaveLength(1);
   });
 
@@ -365,7 +366,7 @@ describe('the last load', () => {
     const { app, page } = await aberto({ prepare: (a) => void a.http.hold('GET', ultima(18)) });
     page.proximoExercicio();
     const held = app.http.hold('GET', ultima(17));
-    page.exercicioAnterior();
+    page.ordem.anterior();
     page.proximoExercicio();
     held[0]!.release();
     await flush();
@@ -616,6 +617,6 @@ describe('series cards', () => {
     const ex = exercicio({ repeticoes: [null, repeticao(), 'x'] as never, cor: 'red; display: none' });
     const { page } = await aberto({ todos: [ex] });
     expect(page.series).toHaveLength(1);
-    expect(page.badge).toEqual({ texto: '', cor: '#007a3f', corTexto: '#ffffff' });
+    expect(badge(page.exercicio)).toEqual({ texto: '', cor: '#007a3f', corTexto: '#ffffff' });
   });
 });

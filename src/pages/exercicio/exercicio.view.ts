@@ -12,6 +12,7 @@ import { t } from '../../ports/context';
 import type { Repeticao } from '../../records';
 import { ExercicioPage } from './exercicio.page';
 import { colunas, type ColunaSerie } from './series';
+import { badge, linhas as linhasDe } from './detalhes';
 import './exercicio.css';
 
 defineBadge();
@@ -42,19 +43,20 @@ class ExercicioView extends PageElement<ExercicioPage> {
     if (!m.showPage) return html`<app-topo></app-topo>`;
     const ex = m.exercicio;
     const series = m.series;
-    const linhas = m.linhas;
+    const linhas = linhasDe(ex);
+    const grupo = badge(ex);
     return html`<app-topo></app-topo>
       <ion-content>
         <div class="player">
           ${this.media()}
           <div class="player-titulo">
             ${
-              m.temExercicioAnterior()
+              m.ordem.temAnterior()
                 ? html`<button
                     type="button"
                     class="anterior"
                     aria-label="anterior"
-                    @click=${() => m.exercicioAnterior()}
+                    @click=${() => m.ordem.anterior()}
                   >
                     <ion-icon aria-hidden="true" name="chevron-back"></ion-icon>
                   </button>`
@@ -62,12 +64,12 @@ class ExercicioView extends PageElement<ExercicioPage> {
             }
             <h2 class="exercicio-titulo">${ex.text}</h2>
             ${
-              m.temProximoExercicio()
+              m.ordem.temProximo()
                 ? html`<button
                     type="button"
                     class="proximo"
                     aria-label="próximo"
-                    @click=${() => m.proximoExercicio()}
+                    @click=${() => m.ordem.proximo()}
                   >
                     <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
                   </button>`
@@ -96,7 +98,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                   </button>`
             }
             ${
-              m.temProximoExercicio()
+              m.ordem.temProximo()
                 ? nothing
                 : html`<ion-button class="finalizar" shape="round" @click=${() => void m.marcarTreino()}
                     >${t('FINALIZAR TREINO')}</ion-button
@@ -106,8 +108,8 @@ class ExercicioView extends PageElement<ExercicioPage> {
           ${this.avisos()}
           <ion-badge
             class="agrupamento"
-            style=${styleMap({ '--background': m.badge.cor, '--color': m.badge.corTexto, color: m.badge.corTexto })}
-            >${m.badge.texto}</ion-badge
+            style=${styleMap({ '--background': grupo.cor, '--color': grupo.corTexto, color: grupo.corTexto })}
+            >${grupo.texto}</ion-badge
           >
           ${linhas.dica !== undefined ? html`<p class="dica"><b>${t('DICA')}:</b> ${linhas.dica}</p>` : nothing}
           <div class="colunas">
@@ -203,8 +205,8 @@ class ExercicioView extends PageElement<ExercicioPage> {
 
   private serie(r: Repeticao, i: number, ultima: boolean) {
     const m = this.model;
-    const botao = m.botao(i);
-    const dica = m.dicaCarga(r);
+    const botao = m.cartoes.botao(i);
+    const dica = m.cartoes.dicaCarga(r);
     return html`<ion-card class="serie-card">
       <div class="serie-cabecalho">${t('SERIE')} ${i + 1}</div>
       <div class="serie-colunas">${colunas(r).map((c) => this.coluna(c))}</div>
@@ -216,8 +218,8 @@ class ExercicioView extends PageElement<ExercicioPage> {
         clear-input
         aria-label=${t('INSERIR CARGA')}
         placeholder=${t('INSERIR CARGA')}
-        .value=${m.valorCarga(r)}
-        @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.escreverCarga(r, e.detail.value)}
+        .value=${m.cartoes.valorCarga(r)}
+        @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.cartoes.escreverCarga(r, e.detail.value)}
       ></ion-input>
       ${dica === undefined ? nothing : html`<small class="ultima-carga">${t('ULTIMA CARGA')}: ${dica}</small>`}
       <button

@@ -21,10 +21,17 @@ export class Relogio {
   constructor(
     private readonly clock: Clock,
     private readonly timers: PageTimers,
+    private readonly ao: {
+      /** Started, paused or resumed: what a reload must bring back changed. */
+      mudou: () => void;
+      pausou: () => void;
+      retomou: () => void;
+    },
   ) {
-    makeAutoObservable<Relogio, 'clock' | 'timers' | 'countTimer' | 'antes' | 'inicio'>(this, {
+    makeAutoObservable<Relogio, 'clock' | 'timers' | 'ao' | 'countTimer' | 'antes' | 'inicio'>(this, {
       clock: false,
       timers: false,
+      ao: false,
       countTimer: false,
       antes: false,
       inicio: false,
@@ -37,6 +44,7 @@ export class Relogio {
     this.antes = segundos;
     this.inicio = this.clock.now();
     this.countTimer = this.timers.every(1000, () => this.mostrar(this.agora()));
+    this.ao.mudou();
   }
 
   private agora(): number {
@@ -56,11 +64,14 @@ export class Relogio {
     // A phone that slept may not have ticked yet: what is kept is the true figure, not the last one shown.
     const e = this.agora();
     if (e !== this.segundos) this.mostrar(e);
+    this.ao.pausou();
+    this.ao.mudou();
   }
 
   play(): void {
     if (!this.pausar) return;
     this.pausar = false;
+    this.ao.retomou();
     this.contadorUp(this.segundos);
   }
 
@@ -79,6 +90,7 @@ export class Relogio {
     if (estado.pausado) {
       this.antes = estado.antes;
       this.mostrar(estado.antes);
+      this.ao.pausou();
       return;
     }
     this.antes = estado.antes;

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { TranslationKey } from '../../ports';
 import { COR_FEITA } from '../../components/cores';
 import { isSet, type Repeticao } from '../../records';
@@ -56,4 +57,52 @@ export function dicaCarga(r: Pick<Repeticao, 'carga'>, ultima: unknown): string 
 export function proximaSerie(total: number, feitas: boolean[]): number {
   for (let i = 0; i < total; i++) if (!feitas[i]) return i + 1;
   return 1;
+}
+
+/**
+ * The series cards of the exercise shown: which are done (the view's only, never sent), and the loads typed, which
+ * go straight into the shared series records.
+ */
+export class CartoesDeSerie {
+  /** Done state by position. */
+  feitas: boolean[] = [];
+  /** Grows with each typed change of a load: the records themselves are not observed. */
+  private edicoes = 0;
+
+  constructor(
+    private readonly ao: {
+      corPendente: string;
+      /** What the member lifted last time on this exercise. */
+      ultima: () => unknown;
+      /** Something a reload must bring back changed. */
+      mudou: () => void;
+    },
+  ) {
+    makeAutoObservable<CartoesDeSerie, 'ao'>(this, { ao: false });
+  }
+
+  botao(posicao: number): BotaoSerie {
+    return botao(this.feitas[posicao] === true, this.ao.corPendente);
+  }
+
+  valorCarga(r: Repeticao): string {
+    void this.edicoes;
+    return valorCarga(r);
+  }
+
+  escreverCarga(r: Repeticao, valor: string | null | undefined): void {
+    r.carga = valor ?? '';
+    this.edicoes++;
+    this.ao.mudou();
+  }
+
+  dicaCarga(r: Repeticao): string | undefined {
+    void this.edicoes;
+    return dicaCarga(r, this.ao.ultima());
+  }
+
+  marcar(posicao: number, feita: boolean): void {
+    this.feitas[posicao] = feita;
+    this.ao.mudou();
+  }
 }

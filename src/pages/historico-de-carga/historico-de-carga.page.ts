@@ -14,7 +14,7 @@ import {
   type Usuario,
 } from '../../records';
 import { recusado } from '../../records/envelope';
-import { historicoDe, inserirCargaBody, type InserirCargaBody } from '../../records/treino';
+import { historicoDe, inserirCargaBody, resumoCarga, type InserirCargaBody } from '../../records/treino';
 
 /** What the chart draws: one category label and one value (null leaves a gap) per entry, in reply order. */
 export interface SerieCargas {
@@ -234,7 +234,7 @@ export class HistoricoDeCargaPage implements PageModel {
     const { overlays, outbox, log } = this.app;
     const loading = await overlays.loading(AGUARDE);
     const body = inserirCargaBody(this.exercicio, { id: this.usuario.id ?? '' }, null, valor);
-    const resumo = { tipo: 'carga', exercicio: comoTexto(this.exercicio.text), carga: valor } as const;
+    const resumo = resumoCarga(this.exercicio, valor);
     try {
       // Without signal the load is kept and sent later: the field empties as after a save.
       const r = await outbox.escrever({ op: 'inserirCarga', body, resumo }, this.load.cred);
