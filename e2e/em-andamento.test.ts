@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO, expect, openMenu, signIn, test } from './support';
 
@@ -7,6 +8,12 @@ const segundos = (texto: string) =>
     .replace(/s$/, '')
     .split(':')
     .reduce((total, parte) => total * 60 + Number(parte), 0);
+
+/** What a member with a screen reader or a high-contrast setting meets in this part of the screen. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function abrirPlayer(page: Page) {
   await page.goto('/');
@@ -44,6 +51,7 @@ test('a session survives a reload: the home card, and "Continuar" back into the 
   const home = page.locator('ion-nav > page-home');
   const andamento = home.locator('app-em-andamento');
   await expect(andamento.locator('.em-andamento-texto')).toContainText('Treino em andamento: Funcional 1 · ');
+  expect(await violations(page, 'ion-nav > page-home app-em-andamento')).toEqual([]);
   await andamento.locator('.em-andamento-continuar').click();
 
   const restaurado = page.locator('ion-nav > page-exercicio');
@@ -98,6 +106,7 @@ test("the end of a rest vibrates and sounds as the player's settings say, and th
   await player.locator('.avisos-abrir').click();
   await expect(player.locator('.avisos-painel label')).toHaveText(['Vibrar', 'Tocar um som']);
   await expect(player.locator('.avisos-vibrar')).toBeChecked();
+  expect(await violations(page, 'ion-nav > page-exercicio .avisos')).toEqual([]);
   await player.locator('.avisos-som').uncheck();
 
   await player.locator('.serie-card .marcar').first().click();
