@@ -234,3 +234,35 @@ test('the rating of a session finished from the session screen reaches the sessi
     typeof avaliacao === 'object' && avaliacao !== null ? (avaliacao as { nota?: unknown }).nota : avaliacao;
   expect(nota).toBe(5);
 });
+
+test('a long group name, or one unbroken word, wraps inside the screen on the session and in the player', async ({
+  page,
+}) => {
+  const nomes = ['Circuito metabólico de alta intensidade com bi-set e drop', 'x'.repeat(10_000)];
+  await page.route('**/api/private/treinos/treino/*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    let i = 0;
+    for (const sessao of body.data?.sessoes_exercicios ?? [])
+      for (const ex of sessao.exercicios ?? []) ex.agrupamento_nome = nomes[i++ % 2];
+    await route.fulfill({ response: reply, json: body });
+  });
+  const dentro = async (badges: Locator) => {
+    await expect(badges.first()).toBeVisible();
+    const caixas = await badges.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(r.right) };
+      }),
+    );
+    for (const caixa of caixas)
+      expect(caixa.left >= 0 && caixa.right <= 390, JSON.stringify(caixa)).toBe(true);
+  };
+  const sessao = await openFuncional(page, 'Funcional 1');
+  await dentro(sessao.locator('.agrupamento'));
+  await sessao.locator('.exercicio-abrir').first().click();
+  const badge = page.locator('ion-nav > page-exercicio .agrupamento');
+  await dentro(badge);
+  await expect(badge).toHaveText(nomes[0]!);
+  expect((await badge.boundingBox())!.height).toBeGreaterThan(30);
+});
