@@ -187,3 +187,18 @@ test("the classes screen's styles leave the agenda's cells as they were", async 
   await expect(agenda.locator('.dia').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(agenda.locator('.numero.temEvento').first()).toHaveCSS('background-color', 'rgb(0, 122, 63)');
 });
+
+test('left open over midnight, the agenda marks the new day', async ({ page }) => {
+  // The page's clock starts a minute before its own midnight and runs on; the agenda is opened within it.
+  const agora = new Date();
+  const quaseMeiaNoite = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate(), 23, 59, 0);
+  await page.clock.install({ time: quaseMeiaNoite });
+  const agenda = await openAgenda(page, 0);
+  const hoje = agenda.locator('.dia[aria-current="date"]');
+  await expect(hoje).toHaveText(String(quaseMeiaNoite.getDate()));
+  await page.clock.fastForward('02:00');
+  const amanha = new Date(quaseMeiaNoite.getTime() + 120_000);
+  if (amanha.getMonth() === quaseMeiaNoite.getMonth())
+    await expect(hoje).toHaveText(String(amanha.getDate()));
+  else await expect(hoje).toHaveCount(0);
+});

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import dayjs, { type Dayjs } from 'dayjs';
-import type { AppPorts, PageModel, TranslationKey } from '../../ports';
+import type { AppPorts, PageModel, TimerId, TranslationKey } from '../../ports';
 import { PageLoad, type Vez } from '../../ports/page-load';
+import { PageTimers } from '../../ports/timers';
 import { DAYJS_LOCALE, lerDataIso } from '../../components/dates';
 import { agendaDe } from '../../records/agenda';
 import { comoTexto, isRecord, type Acesso, type Usuario } from '../../records';
@@ -94,17 +95,22 @@ export class AgendaPage implements PageModel {
   selectedEvent: CalendarEntry[] = [];
   /** A reply to an older load that arrives after a newer one's must not bring back the older entries. */
   readonly load: PageLoad;
+  private readonly timers: PageTimers;
+  private meiaNoite: TimerId | undefined;
 
   constructor(private readonly app: AppPorts) {
     this.date = dayjs(app.clock.now());
-    makeAutoObservable<AgendaPage, 'app'>(this, {
+    makeAutoObservable<AgendaPage, 'app' | 'timers' | 'meiaNoite'>(this, {
       app: false,
+      timers: false,
+      meiaNoite: false,
       load: false,
       date: observable.ref,
       eventList: observable.ref,
       selectedEvent: observable.ref,
     });
     this.load = new PageLoad(app);
+    this.timers = new PageTimers(app.clock);
     app.menu.close();
     // The names are taken once: after a change of language they stay in the former one, as the title does not.
     app.i18n.get([...DAYS_OF_WEEK_MIN, ...MONTH_NAMES]).then(
@@ -129,6 +135,12 @@ export class AgendaPage implements PageModel {
     this.getDaysOfMonth();
   }
 
+  /** A page left open, or come back to, over midnight marks the new day. */
+  willEnter(): void {
+    this.marcarHoje();
+    this.seguirDia();
+  }
+
   async didEnter(): Promise<void> {
     const entrada = await this.load.entrar(this);
     if (!entrada) return;
@@ -138,18 +150,37 @@ export class AgendaPage implements PageModel {
   /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
   willLeave(): void {
     this.load.cancelar();
+    this.timers.cancel(this.meiaNoite);
+    this.meiaNoite = undefined;
   }
 
   destroy(): void {
     this.load.cancelar();
+    this.timers.stop();
+  }
+
+  /** Today's mark, on the month shown, as the clock has it now. */
+  private marcarHoje(): void {
+    const first = this.date.startOf('month');
+    const today = dayjs(this.app.clock.now());
+    this.currentDate = today.isSame(first, 'month') ? today.date() : NO_TODAY;
+  }
+
+  /** At the next midnight the mark moves to the new day; a timer that comes early waits for the rest. */
+  private seguirDia(): void {
+    this.timers.cancel(this.meiaNoite);
+    const agora = this.app.clock.now();
+    const ms = dayjs(agora).add(1, 'day').startOf('day').valueOf() - agora;
+    this.meiaNoite = this.timers.after(ms, () => {
+      this.meiaNoite = undefined;
+      this.marcarHoje();
+      this.seguirDia();
+    });
   }
 
   getDaysOfMonth(): void {
     const first = this.date.startOf('month');
-    const year = first.year();
-    const month = first.month();
-    const today = dayjs(this.app.clock.now());
-    this.currentDate = today.year() === year && today.month() === month ? today.date() : NO_TODAY;
+    this.marcarHoje();
 
     const firstWeekday = first.day();
     const daysBefore = first.subtract(1, 'day').date();

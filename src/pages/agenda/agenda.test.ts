@@ -47,6 +47,44 @@ describe('AgendaPage month grid', () => {
     expect(shown()).toEqual(['Dezembro', 2026, NO_TODAY]);
   });
 
+  it('left open over midnight, the today mark moves to the new day, night after night', async () => {
+    const { app, page } = await agenda('2026-03-14');
+    app.clock.set(Date.parse('2026-03-14T23:59:30'));
+    page.willEnter();
+    expect(page.currentDate).toBe(14);
+    await app.clock.advance(29_000);
+    expect(page.currentDate).toBe(14);
+    await app.clock.advance(1_000);
+    expect(page.currentDate).toBe(15);
+    await app.clock.advance(24 * 3600_000);
+    expect(page.currentDate).toBe(16);
+    page.willLeave();
+    expect(app.clock.pending).toBe(0);
+  });
+
+  it('at the midnight that ends the month shown, the mark leaves it for the next month', async () => {
+    const { app, page } = await agenda('2026-03-31');
+    app.clock.set(Date.parse('2026-03-31T23:59:00'));
+    page.willEnter();
+    await app.clock.advance(60_000);
+    expect([page.currentMonth, page.currentDate]).toEqual(['Março', NO_TODAY]);
+    page.goToNextMonth();
+    expect([page.currentMonth, page.currentDate]).toEqual(['Abril', 1]);
+    page.destroy();
+    expect(app.clock.pending).toBe(0);
+  });
+
+  it('come back to after midnight, it marks the new day as it becomes active', async () => {
+    const { app, page } = await agenda('2026-03-14');
+    page.willEnter();
+    page.willLeave();
+    expect(app.clock.pending).toBe(0);
+    app.clock.set(Date.parse('2026-03-15T08:00:00'));
+    page.willEnter();
+    expect(page.currentDate).toBe(15);
+    page.destroy();
+  });
+
   it('asks for the nineteen names once, in one request, and keeps them after a change of language', async () => {
     const app = await started();
     const get = vi.spyOn(app.i18n, 'get');
