@@ -387,6 +387,9 @@ test.describe('languages', () => {
     await expect(login.locator('.entrar')).toHaveText('Entrar');
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
     await login.locator('.idioma-controle').click();
-    await expect(page.locator('ion-modal ion-radio-group')).toHaveJSProperty('value', 'pt-BR');
+    await expect(page.locator('ion-modal .idioma[aria-current="true"]')).toHaveAttribute(
+      'data-code',
+      'pt-BR',
+    );
   });
 });

@@ -102,8 +102,8 @@ test('choosing English in the language modal rebuilds the menu in English and su
   await openMenu(page);
   await page.locator('ion-menu .menu-entrada', { hasText: 'Trocar idioma' }).click();
   const modal = page.locator('ion-modal page-modal-idioma');
-  await expect(modal.locator('ion-list-header')).toHaveText('Selecionar linguagem');
-  await expect(modal.locator('ion-radio-group')).toHaveJSProperty('value', 'pt-BR');
+  await expect(modal.locator('.idioma-titulo')).toHaveText('Selecionar linguagem');
+  await expect(modal.locator('.idioma[aria-current="true"]')).toHaveAttribute('data-code', 'pt-BR');
   await modal.locator('.idioma[data-code="en-US"]').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await openMenu(page);

@@ -51,7 +51,7 @@ export class AppRoot extends MobxLitElement {
     const s = this.shell;
     return html`<ion-app>
       <ion-menu
-        content-id="conteudo"
+        content-id="ion-view-container-root"
         side="start"
         type="overlay"
         menu-id="menu-principal"
@@ -59,7 +59,8 @@ export class AppRoot extends MobxLitElement {
       >
         ${this.menuPronto ? this.entradas(s) : nothing}
       </ion-menu>
-      <ion-nav id="conteudo" .swipeGesture=${false}></ion-nav>
+      <!-- The toolkit's overlays hide the element of this id from screen readers while one of them is open. -->
+      <ion-nav id="ion-view-container-root" .swipeGesture=${false}></ion-nav>
     </ion-app>`;
   }
 

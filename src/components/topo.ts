@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { MobxLitElement } from '@adobe/lit-mobx';
 import './toolbar';
 import { addIcons } from 'ionicons';
@@ -8,10 +8,17 @@ import { mostraMenu } from './topo.model';
 
 addIcons({ menu, 'arrow-back': arrowBack });
 
-/** The header bar most pages place at their top. */
+/**
+ * The header bar most pages place at their top. A page may hand it a line to draw fixed under the bar, inside
+ * the header (the chat's trainer line): the bar's controls, their rules and their names stay the bar's own.
+ */
 export class Topo extends MobxLitElement {
-  static override properties = { showBackButton: { type: Boolean, attribute: 'show-back-button' } };
+  static override properties = {
+    showBackButton: { type: Boolean, attribute: 'show-back-button' },
+    linha: { attribute: false },
+  };
   showBackButton = true;
+  linha: TemplateResult | typeof nothing = nothing;
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -59,6 +66,7 @@ export class Topo extends MobxLitElement {
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      ${this.linha}
     </ion-header>`;
   }
 }

@@ -17,9 +17,9 @@ const keysOf = (c: Catalogue) =>
   );
 
 describe('catalogues', () => {
-  it('hold the same 141 keys in all three languages: 109 texts and six groups of 32', () => {
-    expect(keysOf(pt)).toHaveLength(141);
-    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(109);
+  it('hold the same 144 keys in all three languages: 112 texts and six groups of 32', () => {
+    expect(keysOf(pt)).toHaveLength(144);
+    expect(Object.values(pt).filter((v) => typeof v === 'string')).toHaveLength(112);
     expect(Object.values(pt).filter((v) => typeof v === 'object')).toHaveLength(6);
     expect(keysOf(en).sort()).toEqual(keysOf(pt).sort());
     expect(keysOf(es).sort()).toEqual(keysOf(pt).sort());

@@ -14,13 +14,16 @@ export class IonicSideMenu implements SideMenu {
   private loading: Promise<HTMLIonMenuElement> | undefined;
   private load: (() => Promise<HTMLIonMenuElement>) | undefined;
   private draw: () => Promise<void> = () => Promise.resolve();
+  /** The control that had the focus when the menu was opened from a button. */
+  private opener: HTMLElement | undefined;
 
   constructor() {
-    makeAutoObservable<IonicSideMenu, 'element' | 'loading' | 'load' | 'draw'>(this, {
+    makeAutoObservable<IonicSideMenu, 'element' | 'loading' | 'load' | 'draw' | 'opener'>(this, {
       element: false,
       loading: false,
       load: false,
       draw: false,
+      opener: false,
     });
   }
 
@@ -39,6 +42,14 @@ export class IonicSideMenu implements SideMenu {
       (menu) => {
         this.element = menu;
         menu.disabled = !this.enabled;
+        // The toolkit drops the focus when the menu opens: closed with Escape or by a tap beside it, the focus
+        // goes back to the button that opened it. Closed by an entry, the entry's page takes over.
+        menu.addEventListener('ionDidClose', (e) => {
+          const opener = this.opener;
+          this.opener = undefined;
+          if ((e as CustomEvent<{ role?: string }>).detail?.role === 'backdrop' && opener?.isConnected)
+            opener.focus();
+        });
         return menu;
       },
       (error: unknown) => {
@@ -65,13 +76,17 @@ export class IonicSideMenu implements SideMenu {
   }
 
   toggle(): void {
-    if (this.enabled)
-      void this.ready()?.then(
-        async (menu) => {
-          await this.draw();
-          await menu.toggle();
-        },
-        () => undefined,
-      );
+    if (!this.enabled) return;
+    // The toolkit's button keeps its focusable part in its shadow root: that part is what gets the focus back.
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    this.opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+    void this.ready()?.then(
+      async (menu) => {
+        await this.draw();
+        await menu.toggle();
+      },
+      () => undefined,
+    );
   }
 }

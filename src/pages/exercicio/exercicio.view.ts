@@ -4,7 +4,7 @@ import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-b
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, pause, play, settingsOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward, closeCircle, pause, play, settingsOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
 import '../../components/topo';
@@ -21,6 +21,7 @@ defineInput();
 addIcons({
   'chevron-back': chevronBack,
   'chevron-forward': chevronForward,
+  'close-circle': closeCircle,
   pause,
   play,
   'settings-outline': settingsOutline,
@@ -55,7 +56,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                 ? html`<button
                     type="button"
                     class="anterior"
-                    aria-label="anterior"
+                    aria-label=${t('EXERCICIO ANTERIOR')}
                     @click=${() => m.ordem.anterior()}
                   >
                     <ion-icon aria-hidden="true" name="chevron-back"></ion-icon>
@@ -68,7 +69,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                 ? html`<button
                     type="button"
                     class="proximo"
-                    aria-label="próximo"
+                    aria-label=${t('PROXIMO EXERCICIO')}
                     @click=${() => m.ordem.proximo()}
                   >
                     <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
@@ -83,7 +84,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                 ? html`<button
                     type="button"
                     class="relogio-play"
-                    aria-label="continuar"
+                    aria-label=${t('CONTINUAR')}
                     @click=${() => m.play()}
                   >
                     <ion-icon aria-hidden="true" name="play"></ion-icon>
@@ -91,7 +92,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
                 : html`<button
                     type="button"
                     class="relogio-pause"
-                    aria-label="pausar"
+                    aria-label=${t('PAUSAR')}
                     @click=${() => m.pause()}
                   >
                     <ion-icon aria-hidden="true" name="pause"></ion-icon>
@@ -203,6 +204,12 @@ class ExercicioView extends PageElement<ExercicioPage> {
     </div>`;
   }
 
+  /** Empties the load field and leaves the cursor in it, ready for the next figure. */
+  private limpar(e: Event, r: Repeticao): void {
+    this.model.cartoes.escreverCarga(r, '');
+    void (e.currentTarget as HTMLElement).closest('ion-input')?.setFocus();
+  }
+
   private serie(r: Repeticao, i: number, ultima: boolean) {
     const m = this.model;
     const botao = m.cartoes.botao(i);
@@ -215,12 +222,26 @@ class ExercicioView extends PageElement<ExercicioPage> {
         type="text"
         inputmode="decimal"
         fill="outline"
-        clear-input
         aria-label=${t('INSERIR CARGA')}
         placeholder=${t('INSERIR CARGA')}
         .value=${m.cartoes.valorCarga(r)}
         @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.cartoes.escreverCarga(r, e.detail.value)}
-      ></ion-input>
+      >
+        ${
+          // The toolkit's own clear button is named in English whatever the language: this one says it.
+          m.cartoes.valorCarga(r) === ''
+            ? nothing
+            : html`<button
+                slot="end"
+                type="button"
+                class="carga-limpar"
+                aria-label=${t('LIMPAR')}
+                @click=${(e: Event) => this.limpar(e, r)}
+              >
+                <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
+              </button>`
+        }
+      </ion-input>
       ${dica === undefined ? nothing : html`<small class="ultima-carga">${t('ULTIMA CARGA')}: ${dica}</small>`}
       <button
         type="button"

@@ -10,16 +10,6 @@ import { chat, conversa, conversaNova, CONVERSA, dia } from '../../../test/chat'
 
 describe('chat rules', () => {
   it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('on the root page %s with the menu enabled %s, the menu button shows: %s', (raiz, enabled, shows) => {
-    const app = testApp();
-    app.menu.enabled = enabled;
-    expect(new MensagensPage(app).mostraMenu(raiz)).toBe(shows);
-  });
-
-  it.each([
     ['E', 'membro'],
     ['P', 'professor'],
     ['', 'professor'],

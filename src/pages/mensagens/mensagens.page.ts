@@ -155,15 +155,6 @@ export class MensagensPage implements PageModel {
     return this.desde === 0 ? this.dias : this.dias.slice(this.desde);
   }
 
-  /** The menu button shows only on the root page, while the side menu is enabled. */
-  mostraMenu(naRaiz: boolean): boolean {
-    return naRaiz && this.app.menu.enabled;
-  }
-
-  abrirMenu(): void {
-    this.app.menu.toggle();
-  }
-
   async willEnter(): Promise<void> {
     this.ativo = true;
     this.desenho.seguir();
@@ -299,13 +290,5 @@ export class MensagensPage implements PageModel {
 
   usarArea(area: AreaDeRolagem): void {
     this.contentArea = area;
-  }
-
-  back(): void {
-    void this.app.nav.pop();
-  }
-
-  notificacao(): void {
-    // The notification button has nowhere to lead yet.
   }
 }

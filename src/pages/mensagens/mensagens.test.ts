@@ -48,8 +48,8 @@ describe('MensagensPage poll', () => {
     await poll(1);
     expect(gets(app)).toHaveLength(6);
 
-    // Its own back button pops it: stopped for good.
-    page.back();
+    // The header bar's back button pops it: stopped for good.
+    void app.nav.pop();
     await flush();
     expect(app.nav.names).toEqual([]);
     expect(app.clock.pending).toBe(0);

@@ -3,18 +3,18 @@ import { live } from 'lit/directives/live.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
-import { arrowBack, menu, send, timeOutline } from 'ionicons/icons';
+import { send, timeOutline } from 'ionicons/icons';
 import { definePage, PageElement } from '../../components/page-element';
 import '../../components/content';
-import '../../components/toolbar';
 import '../../components/sem-conexao';
+import '../../components/topo';
 import { t } from '../../ports/context';
 import { horaEnvio, ladoDe, mensagensDoDia, rotuloDia, textoDe } from './formato';
 import { MensagensPage } from './mensagens.page';
 import './mensagens.css';
 
 defineFooter();
-addIcons({ menu, 'arrow-back': arrowBack, send, 'time-outline': timeOutline });
+addIcons({ send, 'time-outline': timeOutline });
 
 class MensagensView extends PageElement<MensagensPage> {
   private mutationObserver: MutationObserver | undefined;
@@ -61,35 +61,15 @@ class MensagensView extends PageElement<MensagensPage> {
 
   override render() {
     const m = this.model;
-    return html`<ion-header class="topo chat-topo">
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            ${
-              m.mostraMenu(this.navRoot)
-                ? html`<ion-button class="topo-menu" aria-label="menu" @click=${() => m.abrirMenu()}>
-                    <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
-                  </ion-button>`
-                : nothing
-            }
-          </ion-buttons>
-          <ion-title><img class="topo-logo" src="assets/img/logo-topo.png" alt="Brondel" /></ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="topo-back" aria-label="voltar" @click=${() => m.back()}>
-              <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-            <ion-button class="topo-notificacao" aria-label="notificações" @click=${() => m.notificacao()}>
-              <img slot="icon-only" src="assets/icon/notificacao_icon.svg" alt="" />
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-        <div class="chat-professor">
+    return html`<app-topo
+        .linha=${html`<div class="chat-professor">
           <img class="chat-professor-foto" src=${m.fotoProfessor} alt="" />
           <div class="chat-professor-textos">
             <b class="chat-titulo">${t('CHAT')}</b>
             <b class="chat-professor-nome">${t('PROFESSOR')}: ${m.nomeProfessor}</b>
           </div>
-        </div>
-      </ion-header>
+        </div>`}
+      ></app-topo>
       <app-sem-conexao .desde=${m.dadosDe}></app-sem-conexao>
       <ion-content class="chat-conteudo">
         ${m.vazia ? html`<p class="chat-vazio">${t('NAO EXISTEM MENSAGENS AINDA')}.</p>` : nothing}
@@ -128,7 +108,7 @@ class MensagensView extends PageElement<MensagensPage> {
             class="chat-texto"
             type="text"
             name="mensagem"
-            aria-label="Escreva sua mensagem"
+            aria-label=${t('ESCREVA SUA MENSAGEM')}
             placeholder="Escreva sua mensagem"
             autocomplete="off"
             autocorrect="on"
@@ -142,7 +122,7 @@ class MensagensView extends PageElement<MensagensPage> {
           <button
             type="button"
             class="chat-enviar"
-            aria-label="enviar"
+            aria-label=${t('ENVIAR')}
             @click=${() => void m.addChat(m.message)}
           >
             <ion-icon aria-hidden="true" name="send"></ion-icon>

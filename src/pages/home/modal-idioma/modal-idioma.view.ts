@@ -1,26 +1,20 @@
-import { html } from 'lit';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { html, nothing } from 'lit';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { definePage, PageElement } from '../../../components/page-element';
 import '../../../components/content';
 import '../../../components/toolbar';
 import { t } from '../../../ports/context';
 import { IDIOMAS, ModalIdiomaPage } from './modal-idioma.page';
+import './modal-idioma.css';
 
-defineList();
-defineListHeader();
-defineItem();
-defineLabel();
-defineRadio();
-defineRadioGroup();
-addIcons({ close });
+addIcons({ close, 'radio-button-on': radioButtonOn, 'radio-button-off': radioButtonOff });
 
+/**
+ * Each choice is one button that acts at once (a tap on any of them closes the dialog), so the list holds plain
+ * buttons, the chosen one marked as the current language: radios inside tappable rows would be two controls in
+ * one, and the arrow keys of a radio group would switch the language at the first key.
+ */
 class ModalIdiomaView extends PageElement<ModalIdiomaPage> {
   override render() {
     const m = this.model;
@@ -34,17 +28,27 @@ class ModalIdiomaView extends PageElement<ModalIdiomaPage> {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-list>
-          <ion-radio-group .value=${m.idioma}>
-            <ion-list-header><ion-label>${t('SELECIONAR LINGUAGEM')}</ion-label></ion-list-header>
-            ${IDIOMAS.map(
-              (i) =>
-                html`<ion-item class="idioma" data-code=${i.code} button @click=${() => m.escolher(i.code)}>
-                  <ion-radio .value=${i.code}>${t(i.key)}</ion-radio>
-                </ion-item>`,
-            )}
-          </ion-radio-group>
-        </ion-list>
+        <h2 class="idioma-titulo" id="idioma-titulo">${t('SELECIONAR LINGUAGEM')}</h2>
+        <ul class="idiomas" aria-labelledby="idioma-titulo">
+          ${IDIOMAS.map((i) => {
+            const atual = i.code === m.idioma;
+            return html`<li>
+              <button
+                type="button"
+                class="idioma"
+                data-code=${i.code}
+                aria-current=${atual ? 'true' : nothing}
+                @click=${() => m.escolher(i.code)}
+              >
+                <span class="idioma-nome">${t(i.key)}</span>
+                <ion-icon
+                  aria-hidden="true"
+                  name=${atual ? 'radio-button-on' : 'radio-button-off'}
+                ></ion-icon>
+              </button>
+            </li>`;
+          })}
+        </ul>
       </ion-content>`;
   }
 }
