@@ -85,6 +85,12 @@ test('a session trained without signal (loads, finish, rating, a chat message) r
   await fim.locator('.estrela').nth(3).click();
   await fim.locator('.fechar').click();
   await expect(fim).toHaveCount(0);
+  // The workout screen after it, drawn from the reply kept before the session, shows the session done.
+  const sessaoCard = page
+    .locator('ion-nav > page-treino')
+    .last()
+    .locator('.sessao-card', { hasText: 'Funcional 2' });
+  await expect(sessaoCard.locator('.sessao-estado')).toHaveText(/^Feito: /);
 
   // The workout screen pushed after the finish has a back arrow, no menu button: the menu opens as by a swipe.
   await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());

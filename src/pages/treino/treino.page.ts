@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { AppPorts, PageModel, PageParams, TranslationKey } from '../../ports';
 import { PageLoad } from '../../ports/page-load';
 import { iconeDaSessao, imagensDoTreino } from '../../ports/media';
@@ -31,13 +31,19 @@ export class TreinoPage implements PageModel {
   usuario: Partial<Usuario> = {};
   locale: LanguageCode = 'pt-BR';
   readonly load: PageLoad;
+  private readonly seguirEnvios: IReactionDisposer;
 
   constructor(
     private readonly app: AppPorts,
     params: PageParams['TreinoPage'],
   ) {
     this.treino_parametro = params?.treino;
-    makeAutoObservable<TreinoPage, 'app'>(this, { app: false, treino_parametro: false, load: false });
+    makeAutoObservable<TreinoPage, 'app' | 'seguirEnvios'>(this, {
+      app: false,
+      treino_parametro: false,
+      load: false,
+      seguirEnvios: false,
+    });
     this.load = new PageLoad(app);
     app.store.getItem('locale').then(
       (code) => {
@@ -46,6 +52,22 @@ export class TreinoPage implements PageModel {
       () => undefined,
     );
     app.menu.close();
+    // A completion that leaves the outbox has reached the server: the workout is asked for again to show it.
+    this.seguirEnvios = reaction(
+      () => this.feitasSemSinal.size,
+      (agora, antes) => {
+        const treino = this.treino_parametro;
+        if (agora < antes && treino && this.showPage) void this.carregarTreino(treino);
+      },
+    );
+  }
+
+  /** Sessions finished without signal, not on the server yet, with the instant each was finished. */
+  get feitasSemSinal(): Map<string, string> {
+    const feitas = new Map<string, string>();
+    for (const e of this.app.outbox.pendentes)
+      if (e.op === 'marcarTreino') feitas.set(String((e.body as { id?: unknown }).id), e.feito_em);
+    return feitas;
   }
 
   async viewLoaded(): Promise<void> {
@@ -60,6 +82,10 @@ export class TreinoPage implements PageModel {
   /** Leaving, even under the indicator, drops what is still on its way and closes the indicator. */
   willLeave(): void {
     this.load.cancelar();
+  }
+
+  destroy(): void {
+    this.seguirEnvios();
   }
 
   async carregarTreino(treino: Treino | TreinoRef): Promise<void> {
@@ -84,6 +110,14 @@ export class TreinoPage implements PageModel {
 
   /** Pending, done, or done in another cycle: once the last session has a completion time, every done one is blue. */
   estado(sessao: Sessao): EstadoSessao {
+    // Finished without signal, it is done for the member already: the outbox sends it when the signal returns.
+    const semSinal = this.feitasSemSinal.get(String(sessao.id));
+    if (semSinal !== undefined)
+      return {
+        classes: ['status-feito'],
+        chave: 'FEITO',
+        quando: timeAgo(semSinal, this.app.clock.now(), this.locale),
+      };
     if (!isSet(sessao.feito_id))
       return { classes: ['status-pendente'], chave: 'PENDENTE', quando: undefined };
     const ultima = this.sessoes[this.sessoes.length - 1];

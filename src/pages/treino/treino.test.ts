@@ -133,6 +133,35 @@ describe('a messy workout reply', () => {
   });
 });
 
+describe('TreinoPage after a session finished without signal', () => {
+  it('shows it done until the server has it, then asks for the workout again', async () => {
+    const { app, page } = await opened(
+      { treino: { id: 31 } },
+      envelope(treino({ sessoes_exercicios: [sessao()] })),
+    );
+    app.http.on('POST', '/private/treinos/marcarTreino/', new TypeError('Failed to fetch'));
+    app.clock.set(Date.parse('2026-03-10T11:00:00Z'));
+    const escrita = { op: 'marcarTreino', body: { id: 40, usuario: 5, nome: 'Treino A' } } as const;
+    await app.outbox.escrever({ ...escrita, resumo: { tipo: 'treino', sessao: 'Treino A' } }, [
+      'ana@example.com',
+      's3cret',
+    ]);
+    app.clock.set(Date.parse('2026-03-10T12:00:00Z'));
+    expect(page.estado(page.sessoes[0]!)).toEqual({
+      classes: ['status-feito'],
+      chave: 'FEITO',
+      quando: 'há uma hora',
+    });
+    const gets = () => app.http.requests.filter((r) => r.method === 'GET').length;
+    const before = gets();
+    app.http.on('POST', '/private/treinos/marcarTreino/', envelope(null));
+    await app.outbox.enviar();
+    await flush();
+    expect(gets()).toBe(before + 1);
+    page.destroy();
+  });
+});
+
 describe('TreinoPage from the reply kept on the device', () => {
   it('draws the workout kept at the last visit at once, without the indicator, then the fresh one', async () => {
     const { app } = await opened({ treino: { id: 31 } }, envelope(treino({ nome: 'Antigo' })));
