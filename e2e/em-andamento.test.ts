@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { expect, openFuncional, test } from './support';
 
 /** The clock's text ("7s", "1:5s", "1:2:5s") as seconds. */
 const segundos = (texto: string) =>
@@ -16,15 +16,8 @@ async function violations(page: Page, selector: string): Promise<string[]> {
 }
 
 async function abrirPlayer(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO.ana);
-  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
-  await openMenu(page);
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
-  await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
-  await page.locator('ion-nav > page-treino .sessao-card', { hasText: 'Funcional 1' }).click();
-  await page.locator('ion-nav > page-sessao .exercicio-abrir').first().click();
+  const sessao = await openFuncional(page, 'Funcional 1');
+  await sessao.locator('.exercicio-abrir').first().click();
   return page.locator('ion-nav > page-exercicio');
 }
 

@@ -1,25 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openFuncional, test } from './support';
 
 const YELLOW = 'rgb(241, 196, 15)';
 const DONE_GREEN = 'rgb(57, 234, 122)';
 const WHITE = 'rgb(255, 255, 255)';
-
-/** Ana at her beach unit, whose workout's last session is still pending; no other test finishes it. */
-async function openFuncional(page: Page, sessao: 'Funcional 1' | 'Funcional 2'): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, DEMO.ana);
-  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
-  await expect(page.locator('ion-nav > page-home')).toBeVisible();
-  await openMenu(page);
-  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
-  await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
-  await page.locator('ion-nav > page-treino .sessao-card', { hasText: sessao }).click();
-  const tela = page.locator('ion-nav > page-sessao');
-  await expect(tela.locator('.sessao-titulo')).toHaveText(`Exercícios: ${sessao}`);
-  return tela;
-}
 
 /** The member's own records, read straight from the demo server. */
 async function api(request: APIRequestContext) {

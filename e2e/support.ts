@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every test starts with no fault switched on and the demo data as the server seeded it (what an earlier test
@@ -85,4 +85,19 @@ export async function signIn(page: Page, email: string, senha = DEMO.senha): Pro
 export async function serverNow(request: APIRequestContext): Promise<Date> {
   const reply = await request.get('index.html');
   return new Date(reply.headers()['date'] ?? Date.now());
+}
+
+/** Ana at her beach unit, on the screen of one session of "Funcional na areia", reached as a member gets there. */
+export async function openFuncional(page: Page, sessao: 'Funcional 1' | 'Funcional 2'): Promise<Locator> {
+  await page.goto('/');
+  await signIn(page, DEMO.ana);
+  await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await openMenu(page);
+  await page.locator('ion-menu .menu-entrada', { hasText: 'Treino' }).click();
+  await page.locator('page-treinos .treino-card', { hasText: 'Funcional na areia' }).click();
+  await page.locator('ion-nav > page-treino .sessao-card', { hasText: sessao }).click();
+  const tela = page.locator('ion-nav > page-sessao');
+  await expect(tela.locator('.sessao-titulo')).toHaveText(`Exercícios: ${sessao}`);
+  return tela;
 }

@@ -1,4 +1,5 @@
 import type { Acesso, AgendaItem, Exercicio, Repeticao, Sessao, Treino, Usuario } from '../src/records';
+import type { TreinoEmAndamento } from '../src/records/treino-em-andamento';
 
 export const acesso = (over: Partial<Acesso> = {}): Acesso => ({
   email: 'ana@example.com',
@@ -57,5 +58,23 @@ export const agendaItem = (over: Partial<AgendaItem> = {}): AgendaItem => ({
   texto: 'Traga roupa leve.',
   dt_inicio: '2026-03-12 08:00:00',
   dt_fim: '2026-03-12 09:00:00',
+  ...over,
+});
+
+/** Ana's session "Treino A" as the player kept it 90 s before `agora`, its clock started then. */
+export const treinoEmAndamento = (
+  agora: number,
+  over: Partial<TreinoEmAndamento> = {},
+): TreinoEmAndamento => ({
+  versao: 1,
+  salvo_em: agora - 90_000,
+  usuario_id: 5,
+  sessao: { id: 40, nome: 'Treino A' },
+  treino: { id: 31 },
+  exercicio: { exercicio_id: 17, ordem: 1 },
+  cargas: {},
+  feitas: [],
+  relogio: { inicio: agora - 90_000, antes: 0, pausado: false },
+  pausa: null,
   ...over,
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { EmAndamento } from './em-andamento';
 import { flush, testApp, type TestApp } from '../../../test/fakes';
-import { acesso, envelope, exercicio, repeticao, sessao, treino, usuario } from '../../../test/fixtures';
+import {
+  acesso,
+  envelope,
+  exercicio,
+  repeticao,
+  sessao,
+  treino,
+  treinoEmAndamento,
+  usuario,
+} from '../../../test/fixtures';
 import { readSession } from '../../ports/session';
 import type { PageParams } from '../../ports';
 import type { TreinoEmAndamento } from '../../records/treino-em-andamento';
@@ -10,19 +19,15 @@ const CHAVE = 'treinoEmAndamento';
 const TREINO = '/private/treinos/treino/31';
 const HOJE = '/private/treinos/usuario/hoje/5';
 
-const estado = (app: TestApp, over: Partial<TreinoEmAndamento> = {}): TreinoEmAndamento => ({
-  versao: 1,
-  salvo_em: app.clock.now() - 90_000,
-  usuario_id: 5,
-  sessao: { id: 41, nome: 'Treino B' },
-  treino: { id: 31 },
-  exercicio: { exercicio_id: 18, ordem: 2 },
-  cargas: { '910': '22.5', '911': '' },
-  feitas: [910],
-  relogio: { inicio: app.clock.now() - 190_000, antes: 0, pausado: false },
-  pausa: null,
-  ...over,
-});
+const estado = (app: TestApp, over: Partial<TreinoEmAndamento> = {}) =>
+  treinoEmAndamento(app.clock.now(), {
+    sessao: { id: 41, nome: 'Treino B' },
+    exercicio: { exercicio_id: 18, ordem: 2 },
+    cargas: { '910': '22.5', '911': '' },
+    feitas: [910],
+    relogio: { inicio: app.clock.now() - 190_000, antes: 0, pausado: false },
+    ...over,
+  });
 
 const sessaoB = () =>
   sessao({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExercicioPage } from './exercicio.page';
 import { ModalPausaPage } from './modal-pausa/modal-pausa.page';
 import { flush, testApp, type TestApp } from '../../../test/fakes';
-import { acesso, envelope, exercicio, repeticao, usuario } from '../../../test/fixtures';
+import { acesso, envelope, exercicio, repeticao, treinoEmAndamento, usuario } from '../../../test/fixtures';
 import type { Exercicio } from '../../records';
 import type { TreinoEmAndamento } from '../../records/treino-em-andamento';
 
@@ -135,20 +135,14 @@ describe('the workout in progress, kept while the player is open', () => {
 });
 
 describe('a workout resumed 90 s after the app went away', () => {
-  const estado = (app: TestApp, over: Partial<TreinoEmAndamento> = {}): TreinoEmAndamento => ({
-    versao: 1,
-    salvo_em: app.clock.now() - 90_000,
-    usuario_id: 5,
-    sessao: { id: 40, nome: 'Treino A' },
-    treino: { id: 31 },
-    exercicio: { exercicio_id: 17, ordem: 1 },
-    cargas: { '900': '22' },
-    feitas: [900],
-    // The clock had run 100 s (after 20 s counted before a pause) when the app went.
-    relogio: { inicio: app.clock.now() - 170_000, antes: 20, pausado: false },
-    pausa: null,
-    ...over,
-  });
+  const estado = (app: TestApp, over: Partial<TreinoEmAndamento> = {}) =>
+    treinoEmAndamento(app.clock.now(), {
+      cargas: { '900': '22' },
+      feitas: [900],
+      // The clock had run 100 s (after 20 s counted before a pause) when the app went.
+      relogio: { inicio: app.clock.now() - 170_000, antes: 20, pausado: false },
+      ...over,
+    });
 
   it('counts on from the true elapsed time, with the marked series done', async () => {
     const app = testApp();
