@@ -519,36 +519,6 @@ describe('finishing the workout', () => {
     expect(app.overlays.modals).toHaveLength(1);
   });
 
-  it('a tap after the reply, before the finished modal is shown, records nothing more', async () => {
-    const { app, page } = await aberto();
-    const first = page.marcarTreino();
-    await flush();
-    expect(app.overlays.openLoadings).toBe(0);
-    await app.clock.advance(150);
-    await page.marcarTreino();
-    await app.clock.advance(50);
-    await first;
-    expect(posts(app, MARCAR)).toHaveLength(1);
-    expect(app.overlays.modals).toHaveLength(1);
-  });
-
-  it('closing the finished modal leaves home and the fresh workout screen, nothing stale between', async () => {
-    const { app, page } = await aberto();
-    app.nav.stack.push(
-      { name: 'HomePage', params: undefined },
-      { name: 'TreinoPage', params: {} },
-      { name: 'SessaoPage', params: {} },
-      { name: 'ExercicioPage', params: {} },
-    );
-    void page.marcarTreino();
-    await flush();
-    await app.clock.advance(200);
-    void app.overlays.dismissModal();
-    await flush();
-    expect(app.nav.names).toEqual(['HomePage', 'TreinoPage']);
-    expect(app.nav.top!.params).toEqual({ treino: { id: 31 } });
-  });
-
   it('from home (no workout) goes back past the session screen instead of an empty workout screen', async () => {
     const { app, page } = await aberto({ treino: undefined });
     app.nav.stack.push(

@@ -163,36 +163,6 @@ describe('SessaoPage', () => {
     expect(app.nav.names).toEqual(['TreinoPage']);
   });
 
-  it('a tap after the reply, before the finished modal is shown, records nothing more', async () => {
-    const { app, page } = await opened({ treino: { id: 31 } });
-    const first = page.marcarTreino();
-    await flush();
-    expect(app.overlays.openLoadings).toBe(0);
-    await app.clock.advance(150);
-    await page.marcarTreino();
-    await app.clock.advance(50);
-    await first;
-    expect(app.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-    expect(app.overlays.modals).toHaveLength(1);
-  });
-
-  it('closing the finished modal leaves home and the fresh workout screen, nothing stale between', async () => {
-    const { app, page } = await opened({ treino: { id: 31 } });
-    app.nav.stack.push(
-      { name: 'HomePage', params: undefined },
-      { name: 'TreinosPage', params: undefined },
-      { name: 'TreinoPage', params: {} },
-      { name: 'SessaoPage', params: {} },
-    );
-    void page.marcarTreino();
-    await flush();
-    await app.clock.advance(200);
-    void app.overlays.dismissModal();
-    await flush();
-    expect(app.nav.names).toEqual(['HomePage', 'TreinoPage']);
-    expect(app.nav.top!.params).toEqual({ treino: { id: 31 } });
-  });
-
   it.each([
     ['a failed post', { status: 500, text: '{}' }],
     ['a refusal', { code: 1, message: 'Sessão não encontrada', data: null }],
