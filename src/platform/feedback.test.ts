@@ -5,6 +5,8 @@ import { MemoryLog } from '../../test/fakes';
 const plugin = vi.hoisted(() => ({
   display: 'prompt' as string,
   calls: [] as unknown[],
+  /** Set to keep the permission prompt open until the test answers it. */
+  prompt: undefined as Promise<void> | undefined,
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -12,6 +14,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     checkPermissions: async () => ({ display: plugin.display }),
     requestPermissions: async () => {
       plugin.calls.push('ask');
+      await plugin.prompt;
       return { display: plugin.display === 'prompt' ? 'granted' : plugin.display };
     },
     schedule: async (options: unknown) => void plugin.calls.push(['schedule', options]),
@@ -23,6 +26,7 @@ describe('the phone app reminders', () => {
   beforeEach(() => {
     plugin.calls.length = 0;
     plugin.display = 'prompt';
+    plugin.prompt = undefined;
   });
 
   it('asks permission once, schedules at the instant, and cancels by id', async () => {
@@ -56,5 +60,16 @@ describe('the phone app reminders', () => {
     const reminders = localNotifications(new MemoryLog());
     await reminders.schedule({ id: 1, at: 0, title: 't', body: 'b' });
     expect(plugin.calls).toEqual([]);
+  });
+
+  it('a rest closed while the permission prompt is still open is not called back later', async () => {
+    let answer = () => undefined as void;
+    plugin.prompt = new Promise<void>((resolve) => (answer = resolve));
+    const reminders = localNotifications(new MemoryLog());
+    const scheduled = reminders.schedule({ id: 1, at: 0, title: 't', body: 'b' });
+    const cancelled = reminders.cancel(1);
+    answer();
+    await Promise.all([scheduled, cancelled]);
+    expect(plugin.calls.map((c) => (Array.isArray(c) ? c[0] : c))).toEqual(['ask', 'schedule', 'cancel']);
   });
 });

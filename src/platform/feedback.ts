@@ -65,7 +65,11 @@ export const noReminders: Reminders = {
   cancel: async () => undefined,
 };
 
-/** The phone app's local notifications, asked permission for at the first one. */
+/**
+ * The phone app's local notifications, asked permission for at the first one. Calls reach the plugin in the
+ * order they were made: a rest closed while its reminder was still being scheduled (the permission prompt
+ * open) must not ring later.
+ */
 export function localNotifications(log: { debug(...args: unknown[]): void }): Reminders {
   const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
   let permitido: Promise<boolean> | undefined;
@@ -76,34 +80,31 @@ export function localNotifications(log: { debug(...args: unknown[]): void }): Re
       estado = (await ln.requestPermissions()).display;
     return estado === 'granted';
   };
+  // A refusal stands; a question that failed is asked again next time.
+  const permitir = async (): Promise<boolean> => {
+    permitido ??= permissao();
+    try {
+      return await permitido;
+    } catch (error) {
+      permitido = undefined;
+      throw error;
+    }
+  };
+  let fila: Promise<void> = Promise.resolve();
+  const emOrdem = (passo: () => Promise<void>, falha: string): Promise<void> =>
+    (fila = fila.then(passo).catch((error: unknown) => log.debug(falha, error)));
   return {
-    schedule: async (r: Reminder) => {
-      try {
-        permitido ??= permissao();
-        if (!(await permitido)) return;
-        await (
-          await plugin()
-        ).schedule({
-          notifications: [
-            {
-              id: r.id,
-              title: r.title,
-              body: r.body,
-              schedule: { at: new Date(r.at), allowWhileIdle: true },
-            },
-          ],
-        });
-      } catch (error) {
-        permitido = undefined;
-        log.debug('rest reminder not scheduled', error);
-      }
-    },
-    cancel: async (id: number) => {
-      try {
+    schedule: (r: Reminder) =>
+      emOrdem(async () => {
+        if (!(await permitir())) return;
+        const notifications = [
+          { id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: true } },
+        ];
+        await (await plugin()).schedule({ notifications });
+      }, 'rest reminder not scheduled'),
+    cancel: (id: number) =>
+      emOrdem(async () => {
         await (await plugin()).cancel({ notifications: [{ id }] });
-      } catch (error) {
-        log.debug('rest reminder not cancelled', error);
-      }
-    },
+      }, 'rest reminder not cancelled'),
   };
 }
