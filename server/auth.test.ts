@@ -140,18 +140,20 @@ describe('failed sign-ins', () => {
 
   it('take as long for an unknown address as for a wrong password', async () => {
     const d = await demo();
-    const median = async (email: string) => {
+    // The fastest of several tries: other work on the machine only ever adds time, so the minimum is what the
+    // sign-in itself costs, where a median still moves with the load of whatever runs beside the tests.
+    const fastest = async (email: string) => {
       const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 7; i++) {
         const t = performance.now();
         await signIn(d, email, 'errada', `10.4.0.${i}-${email}`);
         times.push(performance.now() - t);
       }
-      return times.sort((a, b) => a - b)[2]!;
+      return Math.min(...times);
     };
     await signIn(d, 'aquecimento@example.com', 'x', '10.4.9.9');
-    const wrong = await median(ANA);
-    const unknown = await median('ninguem@example.com');
+    const wrong = await fastest(ANA);
+    const unknown = await fastest('ninguem@example.com');
     expect(unknown).toBeGreaterThan(wrong * 0.5);
     expect(unknown).toBeLessThan(wrong * 2);
   });
