@@ -157,6 +157,30 @@ describe('the outbox', () => {
     expect(app.outboxStore.entradas.size).toBe(0);
   });
 
+  it.each([
+    ['a gateway with no server behind it', { status: 502, body: '' }],
+    ['a server too busy', { status: 503, body: '' }],
+    ['a gateway that gave up waiting', { status: 504, body: '' }],
+    ['too many requests', { status: 429, body: '' }],
+    ['a Wi-Fi sign-in page', { status: 200, text: '<html>Entre na rede</html>' }],
+  ])('keeps an entry answered by %s, and sends it on the next try', async (_, reply) => {
+    const app = await signedIn();
+    await offlineWith(app, carga('30'));
+    app.http.on('POST', CARGA, reply);
+    await app.outbox.enviar();
+    await flush();
+    expect(app.outbox.pendentes).toHaveLength(1);
+    expect(app.overlays.alerts).toHaveLength(0);
+    online(app);
+    await app.outbox.enviar();
+    await flush();
+    expect(app.outbox.pendentes).toHaveLength(0);
+    expect(posts(app).map((r) => (r.json as { cliente_id: string }).cliente_id)).toEqual([
+      'cliente-1',
+      'cliente-1',
+    ]);
+  });
+
   it('tries every 30 s while it holds anything, backing off to 5 minutes, and again at once when online', async () => {
     const app = await signedIn();
     await offlineWith(app, carga('30'));

@@ -46,11 +46,15 @@ export interface OutboxDeps {
 }
 
 /**
- * A reply that is not JSON did not come from the server (a Wi-Fi's sign-in page answers in its place): not an
- * answer either, so a kept entry stays.
+ * A reply that is not JSON did not come from the server (a Wi-Fi's sign-in page answers in its place), and a
+ * gateway's or an overloaded server's status says the write was never looked at: neither is an answer, so a
+ * kept entry stays for the next try instead of being dropped for a passing fault.
  */
+const DE_PASSAGEM = new Set([408, 429, 502, 503, 504]);
 const naoRespondeu = (error: unknown) =>
-  semRede(error) || (error instanceof ApiError && error.kind === 'bad-json');
+  semRede(error) ||
+  (error instanceof ApiError &&
+    (error.kind === 'bad-json' || (error.kind === 'status' && DE_PASSAGEM.has(error.status ?? 0))));
 
 /** A random UUID (version 4); `getRandomValues` exists where `randomUUID` does not (a page served over http). */
 export function uuid(): string {
