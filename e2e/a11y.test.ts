@@ -20,6 +20,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
  */
 async function audit(page: Page, where: string, found: string[], idioma: Idioma) {
   await settled(page);
+  await nadaPassaDaBorda(page, where, found);
   const catalogo = new Set(textos(catalogue(idioma)));
   for (const nome of await nomesDados(page))
     if (!catalogo.has(nome) && !/\d/.test(nome)) found.push(`${where}: a control named "${nome}"`);
@@ -54,6 +55,48 @@ async function settled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/**
+ * With the member's font size setting at 200 % (the browser's default text size doubled, which every text of the
+ * app and of the toolkit follows), nothing in sight reaches past the screen's sides: long texts wrap. What lies
+ * in a strip that scrolls sideways (the news pager) is meant to.
+ */
+async function nadaPassaDaBorda(page: Page, where: string, found: string[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  try {
+    const fora = await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      // The premise: the app's texts follow the setting (its root size doubled with it).
+      if (getComputedStyle(document.documentElement).fontSize !== '32px')
+        return ['the text size did not follow it'];
+      const largura = document.documentElement.clientWidth;
+      const rola = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
+      const nomes: string[] = [];
+      for (const el of document.querySelectorAll('body *')) {
+        if (!el.checkVisibility()) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || (r.left >= -1 && r.right <= largura + 1)) continue;
+        let pai = el.parentElement;
+        while (pai && !rola(pai)) pai = pai.parentElement;
+        if (pai) continue;
+        // Only the outermost: what it holds goes past the edge with it.
+        const dono = el.parentElement?.getBoundingClientRect();
+        if (dono && (dono.left < -1 || dono.right > largura + 1)) continue;
+        const texto = el.textContent?.trim().replace(/\s+/g, ' ').slice(0, 30);
+        nomes.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${texto}" from ${r.left} to ${r.right}`,
+        );
+      }
+      return nomes;
+    });
+    for (const nome of fora) found.push(`${where}, text at 200 %: past the screen's edge: ${nome}`);
+  } finally {
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
+    await cdp.detach();
+  }
 }
 
 /** The names given (aria-label) to the controls in sight, inside the toolkit's shadow roots too. */
@@ -165,6 +208,10 @@ for (const code of ['pt-BR', 'en-US', 'es-US'] as const)
     await expect(page.locator('ion-nav > page-home .home-saudacao')).toBeVisible();
     await audit(page, 'home', found, code);
     await openMenu(page);
+    // Slid all the way in: its sliding is not one that the page's animations list.
+    await expect
+      .poll(() => page.locator('ion-content.menu-lateral').evaluate((e) => e.getBoundingClientRect().left))
+      .toBe(0);
     await audit(page, 'side menu', found, code);
     await page.locator('ion-menu .menu-entrada:has(img[src$="language.svg"])').click();
     await expect(idioma.locator('.idioma')).toHaveCount(3);
