@@ -3,6 +3,7 @@ import { ExercicioPage } from './exercicio.page';
 import { ModalPausaPage } from './modal-pausa/modal-pausa.page';
 import { flush, testApp, type TestApp } from '../../../test/fakes';
 import { acesso, envelope, exercicio, repeticao, treinoEmAndamento, usuario } from '../../../test/fixtures';
+import { marcar } from '../../../test/player';
 import type { Exercicio } from '../../records';
 import type { TreinoEmAndamento } from '../../records/treino-em-andamento';
 
@@ -42,12 +43,6 @@ const guardado = (app: TestApp): TreinoEmAndamento | undefined => {
   const text = app.kv.data.get(CHAVE);
   return text === undefined ? undefined : (JSON.parse(text) as TreinoEmAndamento);
 };
-
-async function marcar(page: ExercicioPage, i: number) {
-  const r = page.series[i]!;
-  page.marcarSerie(r.id, r.carga, r.pausa, r.pausa_maxima, i === page.series.length - 1, i);
-  await flush();
-}
 
 describe('the workout in progress, kept while the player is open', () => {
   it('is written at once when the player opens, then with each change at most once a second', async () => {
