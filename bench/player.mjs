@@ -203,11 +203,13 @@ try {
       message: '.pausa-mensagem',
       close: '.fechar',
     });
+    // Waited out on this side's timers: a locator polled in the page would add its own work to the figures.
+    const left = parseInt((await modal.locator('.pausa-numero').textContent()) ?? '0', 10);
     const restBefore = await metrics(cdp);
-    // The last seconds are watched apart: the message pulses there.
-    await modal.locator('.pausa-mensagem.pulsar').waitFor({ timeout: 200_000 });
+    // The last three seconds are taken apart too: the message pulses there.
+    await page.waitForTimeout((left - 3.5) * 1000);
     const pulseBefore = await metrics(cdp);
-    await modal.locator('.pausa-numero', { hasText: /^1s$/ }).waitFor();
+    await page.waitForTimeout(2000);
     const restAfter = await metrics(cdp);
     await modal.waitFor({ state: 'detached' });
     const restBatches = await stopWatching(page);

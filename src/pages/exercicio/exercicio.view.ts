@@ -13,6 +13,7 @@ import type { Repeticao } from '../../records';
 import { ExercicioPage } from './exercicio.page';
 import { colunas, type ColunaSerie } from './series';
 import { badge, linhas as linhasDe } from './detalhes';
+import './relogio-tempo';
 import './exercicio.css';
 
 defineBadge();
@@ -78,7 +79,7 @@ class ExercicioView extends PageElement<ExercicioPage> {
             }
           </div>
           <div class="relogio">
-            <div class="relogio-tempo" role="timer">${String(m.tempo)}</div>
+            <app-relogio-tempo class="relogio-tempo" role="timer" .relogio=${m.relogio}></app-relogio-tempo>
             ${
               m.pausar
                 ? html`<button
