@@ -1,6 +1,8 @@
 // Lighthouse (mobile defaults, median of three runs) on the login screen, on home signed in through a persistent
-// browser profile, and on a blank reference page (Lit and the toolkit, nothing of ours) built in the same run,
-// each served by the demo server. Prints one figure a line, with the ratios to the reference.
+// browser profile (cold: nothing kept on the device but the session; returning: the replies kept from the last
+// visit, which home draws before the network answers), and on a blank reference page (Lit and the toolkit,
+// nothing of ours) built in the same run, each served by the demo server. Prints one figure a line, with the
+// ratios to the reference.
 // Usage: node bench/lighthouse.mjs (npm run bench runs it after the first-load figures)
 import { execSync } from 'node:child_process';
 import {
@@ -25,7 +27,7 @@ import { CHROMIUM } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // BENCH_PAGES=login,home measures only those (the reference is always measured, for the ratios).
-const PAGES = (process.env.BENCH_PAGES ?? 'login,home').split(',');
+const PAGES = (process.env.BENCH_PAGES ?? 'login,home,home-returning').split(',');
 const work = mkdtempSync(join(tmpdir(), 'brondel-lighthouse-'));
 const servers = [];
 
@@ -52,9 +54,12 @@ async function startServer(appDir) {
   return server.url;
 }
 
-/** Signs Bruno in once in a browser profile kept on disk, then drops its HTTP cache: only the store stays. */
-async function signedInProfile(url) {
-  const dir = join(work, 'profile');
+/**
+ * Signs Bruno in once in a browser profile kept on disk, then drops its HTTP cache: only the store stays, with
+ * the replies home kept on that visit (`kept`) or without them (a member signed in whose device kept nothing).
+ */
+async function signedInProfile(url, kept) {
+  const dir = join(work, kept ? 'profile-returning' : 'profile');
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: CHROMIUM,
     serviceWorkers: 'block',
@@ -65,7 +70,19 @@ async function signedInProfile(url) {
   await page.locator('page-login input[name=email]').fill('bruno@brondel.app');
   await page.locator('page-login input[name=senha]').fill('treino123');
   await page.locator('page-login .entrar').click();
-  await page.locator('ion-nav > page-home').waitFor();
+  await page.locator('ion-nav > page-home .home-saudacao').waitFor();
+  // Home's replies are kept as they arrive: wait until every request of the visit has been answered.
+  await page.waitForLoadState('networkidle');
+  if (!kept)
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = window.indexedDB.deleteDatabase('brondel-respostas');
+          request.onsuccess = resolve;
+          request.onerror = () => reject(request.error);
+          request.onblocked = resolve;
+        }),
+    );
   await context.close();
   return dir;
 }
@@ -138,12 +155,15 @@ try {
   precompress(blankDir);
   const app = await startServer('dist');
   const blank = await startServer(blankDir);
-  const profile = PAGES.includes('home') ? await signedInProfile(app) : undefined;
+  const profile = PAGES.includes('home') ? await signedInProfile(app, false) : undefined;
+  const returning = PAGES.includes('home-returning') ? await signedInProfile(app, true) : undefined;
 
   const reference = await measure('blank', blank);
   const measured = [];
   if (PAGES.includes('login')) measured.push(['login', await measure('login', app)]);
   if (PAGES.includes('home')) measured.push(['home', await measure('home', app, profile)]);
+  if (PAGES.includes('home-returning'))
+    measured.push(['home-returning', await measure('home-returning', app, returning)]);
   for (const [label, figures] of measured) {
     console.log(`lighthouse-${label}-lcp-ratio-to-blank: ${(figures.lcp / reference.lcp).toFixed(2)}`);
     console.log(`lighthouse-${label}-js-ratio-to-blank: ${(figures.js / reference.js).toFixed(2)}`);
