@@ -45,7 +45,7 @@ test('the language dialog over the login takes the focus, keeps it, hides the lo
   await expect(page.getByRole('button', { name: 'Entrar' })).toHaveCount(1);
 });
 
-test('the side menu takes the focus, keeps it, hides the page, and gives the focus back to its button on Escape', async ({
+test('the side menu takes the focus, keeps it, hides the page, and gives the focus back to its button, on Escape and after the dialog it opened', async ({
   page,
 }) => {
   await startWith(page, { usuario: PROFILE });
@@ -61,4 +61,13 @@ test('the side menu takes the focus, keeps it, hides the page, and gives the foc
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(botao).toBeFocused();
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(1);
+
+  // The language dialog opened from the menu gives the focus back to the menu's button too.
+  await pressOn(botao);
+  await page.locator('ion-menu .menu-entrada:has(img[src$="language.svg"])').click();
+  await expect(page.locator('ion-modal page-modal-idioma .idioma')).toHaveCount(3);
+  await expect.poll(() => focusWithin(page, 'ion-modal')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(botao).toBeFocused();
 });

@@ -43,12 +43,25 @@ export class IonicSideMenu implements SideMenu {
         this.element = menu;
         menu.disabled = !this.enabled;
         // The toolkit drops the focus when the menu opens: closed with Escape or by a tap beside it, the focus
-        // goes back to the button that opened it. Closed by an entry, the entry's page takes over.
+        // goes back to the button that opened it. Closed by an entry, the entry's page takes over, but a dialog
+        // that the entry opened (the language one) gives it back to that button when it closes, if nothing else
+        // took it and the button is still in sight.
         menu.addEventListener('ionDidClose', (e) => {
           const opener = this.opener;
           this.opener = undefined;
-          if ((e as CustomEvent<{ role?: string }>).detail?.role === 'backdrop' && opener?.isConnected)
-            opener.focus();
+          if (!opener?.isConnected) return;
+          if ((e as CustomEvent<{ role?: string }>).detail?.role === 'backdrop') opener.focus();
+          else
+            document.addEventListener(
+              'ionModalDidDismiss',
+              // On the turn after: while it is taken away the dialog still holds the focus.
+              () =>
+                setTimeout(() => {
+                  const nothingFocused = !document.activeElement || document.activeElement === document.body;
+                  if (nothingFocused && opener.checkVisibility()) opener.focus();
+                }),
+              { once: true },
+            );
         });
         return menu;
       },
