@@ -1,6 +1,6 @@
 // Lighthouse (mobile defaults, median of three runs) on the login screen, on home signed in through a persistent
 // browser profile (cold: nothing kept on the device but the session; returning: the replies kept from the last
-// visit, which home draws before the network answers), and on a blank reference page (Lit and the toolkit,
+// visit, which home draws before the network answers, and the browser's HTTP cache), and on a blank reference page (Lit and the toolkit,
 // nothing of ours) built in the same run, each served by the demo server. Prints one figure a line, with the
 // ratios to the reference.
 // Usage: node bench/lighthouse.mjs (npm run bench runs it after the first-load figures)
@@ -55,8 +55,9 @@ async function startServer(appDir) {
 }
 
 /**
- * Signs Bruno in once in a browser profile kept on disk, then drops its HTTP cache: only the store stays, with
- * the replies home kept on that visit (`kept`) or without them (a member signed in whose device kept nothing).
+ * Signs Bruno in once in a browser profile kept on disk: a returning member (`kept`) keeps the replies home kept
+ * on that visit and the browser's HTTP cache; the cold case keeps only the store (a member signed in whose
+ * device kept nothing else).
  */
 async function signedInProfile(url, kept) {
   const dir = join(work, kept ? 'profile-returning' : 'profile');
@@ -87,10 +88,12 @@ async function signedInProfile(url, kept) {
   return dir;
 }
 
+/** Each run starts from the profile as it was left: a returning member's browser keeps its HTTP cache too. */
 function freshCopy(profile) {
   const dir = mkdtempSync(join(work, 'run-'));
   cpSync(profile, dir, { recursive: true });
-  for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/Service Worker'])
+  const caches = profile.endsWith('returning') ? [] : ['Default/Cache', 'Default/Code Cache'];
+  for (const cache of [...caches, 'Default/Service Worker'])
     rmSync(join(dir, cache), { recursive: true, force: true });
   return dir;
 }

@@ -46,12 +46,15 @@ function boot(): void {
   }
   const { ports, nav, menu } = wireApp(settings);
   providePorts(ports);
-  const root = document.createElement('app-root');
-  root.shell = new AppShell(ports);
-  root.nav = nav;
-  root.sideMenu = menu;
-  // Drawn on the next turn: wiring the ports and drawing the shell are each a short task.
-  setTimeout(() => document.body.appendChild(root));
+  // The shell's model is made on the next turn and drawn on the one after: wiring the ports, making the shell
+  // and drawing it are each a short task, none of them holding a slow phone's page long.
+  setTimeout(() => {
+    const root = document.createElement('app-root');
+    root.shell = new AppShell(ports);
+    root.nav = nav;
+    root.sideMenu = menu;
+    setTimeout(() => document.body.appendChild(root));
+  });
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // The worker stores the whole app when it installs: that download waits until the first screen has
