@@ -157,6 +157,32 @@ test('home loads without moving what is already on screen', async ({ page }) => 
   expect(shift).toBeLessThanOrEqual(0.02);
 });
 
+test("today's picture arriving after its card moves nothing below it", async ({ page }) => {
+  // A returning member's home is drawn from what was kept, before the picture comes: it must not size the card.
+  let soltar!: () => void;
+  const chegou = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route('**/exercicios/*', async (route) => {
+    await chegou;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) w.__shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await startWith(page, { usuario: PROFILE });
+  const home = page.locator('ion-nav > page-home');
+  await expect(home.locator('.treino-card')).toHaveCount(3);
+  await expect(home.locator('app-novidade')).toHaveCount(3);
+  soltar();
+  await expect(home.locator('.treino-hoje img')).not.toHaveJSProperty('naturalWidth', 0);
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  expect(shift).toBeLessThanOrEqual(0.02);
+});
+
 for (const [falha, responder] of [
   ['no reply', (route: Route) => route.abort('internetdisconnected')],
   ['a status', (route: Route) => route.fulfill({ status: 500, body: '{}' })],
