@@ -599,6 +599,8 @@ export interface TestApp extends AppPorts {
   kept: MemoryKeptStore;
   /** The pictures handed to the offline worker to keep, in order. */
   imagensGuardadas: string[];
+  /** The reloads the app asked for; `semRede` makes the browser refuse them, as one that knows it is offline. */
+  recargas: { feitas: number; semRede: boolean };
   nav: FakeNav;
   overlays: FakeOverlays;
   menu: FakeMenu;
@@ -642,6 +644,7 @@ export function testApp(
     store: new LocalStore(kv, credentials),
     kept,
     imagensGuardadas: [],
+    recargas: { feitas: 0, semRede: false },
     api: createServices(http, settings.BASE_API, {
       guardadas: new KeptReplies(
         kept,
@@ -657,7 +660,11 @@ export function testApp(
     device: options.device ?? new FakeDevice(),
     pushDevice: new FakePush(),
     push: async () => app.pushDevice,
-    browser: { open: () => undefined, guardarImagens: (urls) => app.imagensGuardadas.push(...urls) },
+    browser: {
+      open: () => undefined,
+      guardarImagens: (urls) => app.imagensGuardadas.push(...urls),
+      recarregar: () => !app.recargas.semRede && ++app.recargas.feitas > 0,
+    },
     back: new FakeBackKey(),
     wakeLock: new FakeWakeLock(),
     feedback: new FakeFeedback(),

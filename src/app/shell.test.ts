@@ -90,27 +90,53 @@ describe('AppShell start-up', () => {
     expect(shell.pages[9]!.title).toBe('Sair');
   });
 
-  it('hides the splash when the first page cannot be loaded, says so, and tries again when closed', async () => {
-    const app = testApp();
-    let attempts = 0;
-    const setRoot = app.nav.setRoot.bind(app.nav);
-    app.nav.setRoot = async (...args: Parameters<typeof setRoot>) => {
-      if (++attempts === 1) throw new Error('chunk not loaded');
-      return setRoot(...args);
-    };
-    app.overlays.holdAlerts = true;
-    const shell = new AppShell(app);
-    await shell.initializeApp();
-    await flush();
-    expect(app.device.calls).toContain('hideSplash');
-    expect(app.overlays.alerts.map((a) => a.message)).toEqual([
-      'Erro na conexão com o servidor, tente novamente mais tarde',
-    ]);
-    expect(app.log.text).toContain('first page not shown');
-    app.overlays.closeAlert();
-    await flush();
-    expect(app.nav.names).toEqual(['LoginPage']);
-  });
+  it.each([
+    {
+      caso: 'shown at the second try',
+      falhas: 1,
+      semRede: false,
+      paginas: ['LoginPage'],
+      recargas: 0,
+      avisos: 1,
+    },
+    { caso: 'failing again: loaded anew', falhas: 2, semRede: false, paginas: [], recargas: 1, avisos: 1 },
+    {
+      caso: 'failing again offline: said again',
+      falhas: 2,
+      semRede: true,
+      paginas: ['LoginPage'],
+      recargas: 0,
+      avisos: 2,
+    },
+  ])(
+    'hides the splash when the first page cannot be loaded, says so, and tries again when closed ($caso)',
+    async ({ falhas, semRede, paginas, recargas, avisos }) => {
+      const app = testApp();
+      app.recargas.semRede = semRede;
+      let attempts = 0;
+      const setRoot = app.nav.setRoot.bind(app.nav);
+      app.nav.setRoot = async (...args: Parameters<typeof setRoot>) => {
+        if (++attempts <= falhas) throw new Error('chunk not loaded');
+        return setRoot(...args);
+      };
+      app.overlays.holdAlerts = true;
+      const shell = new AppShell(app);
+      await shell.initializeApp();
+      await flush();
+      expect(app.device.calls).toContain('hideSplash');
+      expect(app.overlays.alerts.map((a) => a.message)).toEqual([
+        'Erro na conexão com o servidor, tente novamente mais tarde',
+      ]);
+      expect(app.log.text).toContain('first page not shown');
+      for (let i = 0; i < avisos; i++) {
+        app.overlays.closeAlert();
+        await flush();
+      }
+      expect(app.overlays.alerts).toHaveLength(avisos);
+      expect(app.nav.names).toEqual(paginas);
+      expect(app.recargas.feitas).toBe(recargas);
+    },
+  );
 
   it('applies the stored language before it builds the menu', async () => {
     const { shell, app } = await started((a) => void a.kv.data.set('locale', '"en-US"'));

@@ -99,7 +99,8 @@ export class AppShell {
   /**
    * Shows the first page once the start-up language's texts have arrived or failed (the splash covers the wait,
    * so no key is ever shown), then hides the splash in every case. A first page whose code could not be
-   * fetched is answered with the connection message, and tried again when the member closes it.
+   * fetched is answered with the connection message, and tried again when the member closes it; failing again,
+   * the app is loaded anew.
    */
   async browserStart(): Promise<void> {
     const root = await this.escolherRaiz();
@@ -115,6 +116,9 @@ export class AppShell {
         return;
       }
       shown = await this.mostrarRaiz(root);
+      // Some browsers keep a module fetch that failed for the page's whole life: a load of the app anew is then
+      // the only way to fetch it again.
+      if (!shown && this.app.browser.recarregar()) return;
     }
   }
 

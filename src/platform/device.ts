@@ -55,4 +55,9 @@ export const windowBrowser: Browser = {
     for (const url of new Set(urls))
       fetch(url, { credentials: 'omit', priority: 'low' } as RequestInit).catch(() => undefined);
   },
+  recarregar() {
+    if (!navigator.onLine) return false;
+    location.reload();
+    return true;
+  },
 };

@@ -210,6 +210,11 @@ export interface Browser {
   open(url: string, options: { newWindow: boolean }): void;
   /** Fetches these pictures now, so that the offline worker keeps them for a visit without signal. */
   guardarImagens(urls: readonly string[]): void;
+  /**
+   * Loads the app anew from its address, unless the device knows it has no network (the browser's own error page
+   * would then stand where the app was); says whether it did.
+   */
+  recarregar(): boolean;
 }
 
 /** The writes made without signal, kept in order and sent when it returns. */
