@@ -19,17 +19,16 @@ import {
   withBuiltIn,
 } from '../platform/i18n';
 import { IonicNavigation, type PageFactory } from '../platform/ionic-nav';
-import { IonicOverlays } from '../platform/ionic-overlays';
 import { bindIonicMoments } from '../platform/page-moments';
 import { nextTurn, whenIdle } from '../platform/idle';
 import { IonicSideMenu } from '../platform/side-menu';
 import { BrowserKeyValueStore, LazyCredentialStorage, PreferencesStore } from '../platform/storage';
-import { appFeedback, browserFeedback, localNotifications, noReminders } from '../platform/feedback';
-import { browserWakeLock, documentVisibility, HeldWhileVisible, keepAwake } from '../platform/wake-lock';
 import { PAGE_VIEWS } from './pages';
 import { SimpleEventBus } from './event-bus';
 import { SessionExpiryHttp } from './expired-session';
 import { LazyOutbox } from './lazy-outbox';
+import { lazyTraining } from './lazy-training';
+import { lazyOverlays } from './lazy-overlays';
 
 export interface WiredApp {
   ports: AppPorts;
@@ -50,6 +49,7 @@ function prefetchSignIn(): void {
     import('@ionic/core/components/ion-loading.js'),
     import('@ionic/core/components/ion-alert.js'),
     import('../platform/ionic-controllers'),
+    import('../platform/ionic-overlays'),
     import('../platform/credentials'),
     import('../components/toolbar'),
     PAGE_VIEWS.EscolhaSeuPerfilPage(),
@@ -92,7 +92,10 @@ export function wireApp(settings: Settings): WiredApp {
     if (segment === SEGMENTS.LoginPage) whenIdle(prefetchSignIn);
   };
 
-  const overlays = new IonicOverlays(build, log);
+  const overlays = lazyOverlays(
+    () => import('../platform/ionic-overlays').then((m) => new m.IonicOverlays(build, log)),
+    log,
+  );
   nav.onLoadFailure = () => void overlays.alert({ message: ERRO_CONEXAO, buttons: [OK] });
 
   const i18n = new TranslationService(withBuiltIn(fetchCatalogue(), { 'pt-BR': builtInPortuguese }), log);
@@ -144,10 +147,11 @@ export function wireApp(settings: Settings): WiredApp {
       : () => Promise.reject(new Error('a browser has no push device side')),
     browser: windowBrowser,
     back: device.isApp() ? new CapacitorBackKey() : new BrowserBackKey(() => address),
-    wakeLock: new HeldWhileVisible(device.isApp() ? keepAwake : browserWakeLock, documentVisibility, log),
     outbox,
-    feedback: device.isApp() ? appFeedback(log) : browserFeedback(log),
-    reminders: device.isApp() ? localNotifications(log) : noReminders,
+    ...lazyTraining(
+      () => import('../platform/training').then((m) => m.trainingPorts(device.isApp(), log)),
+      log,
+    ),
   };
   return { ports, nav, menu };
 }
