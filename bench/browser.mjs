@@ -1,4 +1,7 @@
-// The Chromium every bench drives: Debian's, or CHROMIUM_PATH; quiet, with none of its own background traffic.
+// The Chromium every bench drives: Debian's, or CHROMIUM_PATH; quiet, with none of its own background traffic;
+// and what the benches share around it: the build they measure and the long tasks a page records.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -12,5 +15,22 @@ export function launchChromium() {
       '--disable-component-update',
       '--no-first-run',
     ],
+  });
+}
+
+/** Builds the app into dist/, unless BENCH_BUILD=0 asks for the build already there. */
+export function buildApp() {
+  if (existsSync('dist/index.html') && process.env.BENCH_BUILD === '0') return;
+  execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+}
+
+/** Every page of the context notes its long tasks in `window.__longTasks` (start and duration, in ms). */
+export function recordLongTasks(context) {
+  return context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
   });
 }

@@ -1,13 +1,12 @@
 // Where the charting library went in the build: the chunks that carry it (only the load history's should) and
 // that chunk's size, one figure a line, so that two builds compare in one run.
 // Usage: node bench/chart-chunk.mjs (BENCH_BUILD=0 reuses an existing dist/)
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { buildApp } from './browser.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0')
-  execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+buildApp();
 
 // A message of the chart's own core, present in every build that carries it.
 const MARK = 'Canvas is already in use';

@@ -5,9 +5,9 @@
 //    then on opening it: how long until the newest message shows and until every day is drawn, the longest task
 //    meanwhile (every task, read from a trace) and the count over 50 ms; the longest task and frame while
 //    scrolling through them.
-// Usage: npm run bench:chat (BENCH_CPU=4 slows the CPU down four times, as a mid-range phone would be).
-import { execSync } from 'node:child_process';
-import { launchChromium } from './browser.mjs';
+// Usage: npm run bench:chat (BENCH_CPU=4 slows the CPU down four times, as a mid-range phone would be;
+// BENCH_BUILD=0 measures the build already in dist/).
+import { buildApp, launchChromium, recordLongTasks } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const MESSAGES = 1000;
@@ -100,8 +100,7 @@ const TRACE = { categories: ['toplevel', 'devtools.timeline', '__metadata'] };
 /** Long tasks (the browser reports only those over 50 ms) that started in the window. */
 const countOver = (tasks, from, to = Infinity) => tasks.filter((t) => t.start >= from && t.start < to).length;
 
-if (!process.env.BENCH_NO_BUILD)
-  execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+buildApp();
 let server;
 let browser;
 try {
@@ -112,13 +111,7 @@ try {
     serviceWorkers: 'block',
     viewport: { width: 390, height: 780 },
   });
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(context);
   const page = await context.newPage();
   if (cpu > 1) {
     const cdp = await context.newCDPSession(page);

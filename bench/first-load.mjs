@@ -1,12 +1,11 @@
 // Loads the login screen in Chromium (offline worker blocked) against the demo server and prints the JavaScript
 // and CSS fetched before the member can interact, one figure a line, so that two builds compare in one run.
 // Usage: npm run bench
-import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { launchChromium } from './browser.mjs';
+import { buildApp, launchChromium } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
-execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+buildApp();
 let server;
 let browser;
 try {

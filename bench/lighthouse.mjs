@@ -1,20 +1,10 @@
 // Lighthouse (mobile defaults, median of three runs) on the login screen, on home signed in through a persistent
 // browser profile (cold: nothing kept on the device but the session; returning: the replies kept from the last
-// visit, which home draws before the network answers, and the browser's HTTP cache), and on a blank reference page (Lit and the toolkit,
-// nothing of ours) built in the same run, each served by the demo server. Prints one figure a line, with the
-// ratios to the reference.
+// visit, which home draws before the network answers, and the browser's HTTP cache), and on a blank reference
+// page (Lit and the toolkit, nothing of ours) built in the same run, each served by the demo server. Prints one
+// figure a line (the lowest performance score of the runs too), with the ratios to the reference.
 // Usage: node bench/lighthouse.mjs (npm run bench runs it after the first-load figures)
-import { execSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -23,7 +13,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../scripts/demo-server.mjs';
-import { CHROMIUM } from './browser.mjs';
+import { buildApp, CHROMIUM } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // BENCH_PAGES=login,home measures only those (the reference is always measured, for the ratios).
@@ -111,6 +101,9 @@ async function audit(url, profile) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      // BENCH_THROTTLING=devtools slows the network and the CPU for real instead of simulating them: the figures
+      // then follow what the page waits on, request by request.
+      ...(process.env.BENCH_THROTTLING ? { throttlingMethod: process.env.BENCH_THROTTLING } : {}),
       // Home is measured signed in: the stored profile must survive the run's start.
       disableStorageReset: Boolean(profile),
     });
@@ -137,6 +130,8 @@ async function measure(label, url, profile) {
   for (let i = 0; i < RUNS; i++) runs.push(await audit(url, profile));
   const figures = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]));
   console.log(`lighthouse-${label}-performance: ${figures.performance.toFixed(2)}`);
+  const lowest = Math.min(...runs.map((r) => r.performance));
+  console.log(`lighthouse-${label}-performance-lowest: ${lowest.toFixed(2)}`);
   console.log(`lighthouse-${label}-lcp-ms: ${Math.round(figures.lcp)}`);
   console.log(`lighthouse-${label}-cls: ${figures.cls.toFixed(3)}`);
   console.log(`lighthouse-${label}-tbt-ms: ${Math.round(figures.tbt)}`);
@@ -145,8 +140,7 @@ async function measure(label, url, profile) {
 }
 
 try {
-  if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0')
-    execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+  buildApp();
   const blankDir = join(work, 'blank');
   await build({
     root: 'bench/blank',

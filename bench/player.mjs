@@ -10,9 +10,7 @@
 //    5 minutes and after 90, each after a garbage collection.
 // Usage: node bench/player.mjs (npm run bench runs it; BENCH_SECONDS=20 shortens the clock's window,
 // BENCH_CPU=4 slows the CPU down four times, BENCH_BUILD=0 measures the build already in dist/).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { launchChromium } from './browser.mjs';
+import { buildApp, launchChromium, recordLongTasks } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
@@ -125,13 +123,7 @@ async function newPage(browser) {
     hasTouch: true,
     isMobile: true,
   });
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -139,8 +131,7 @@ async function newPage(browser) {
   return { context, page, cdp };
 }
 
-if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0')
-  execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit' });
+buildApp();
 let server;
 let browser;
 try {
