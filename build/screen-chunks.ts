@@ -19,12 +19,13 @@ export function screenChunks(): {
       roots: (g) => [...g.find('/src/components/topo.ts'), ...g.find('/src/components/content.ts')],
       ids: new Set(),
     },
-    // The credential storage with home: a stored profile needs both at once, and signing in fetches both ahead.
+    // The credential storage on its own, small, with home's first reads: they wait for it, not for home's code.
     {
-      name: 'inicio',
-      roots: (g) => [...g.find('/src/pages/home/home.view.ts'), ...g.find('/src/platform/credentials.ts')],
+      name: 'credenciais',
+      roots: (g) => [...g.find('/src/platform/credentials.ts'), ...g.find('/src/app/home-ahead.ts')],
       ids: new Set(),
     },
+    { name: 'inicio', roots: (g) => g.find('/src/pages/home/home.view.ts'), ids: new Set() },
     { name: 'menu', roots: (g) => g.find('/src/app/side-menu-elements.ts'), ids: new Set() },
     {
       name: 'toolkit',

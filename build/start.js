@@ -5,6 +5,27 @@
   var script = document.currentScript;
   var entry = script && script.getAttribute('data-entry');
   if (!entry) return;
+  // A stored profile (under the name the app's browser store gives it) opens home: its files are asked for now,
+  // beside the entry, rather than once the entry has run.
+  var home = script.getAttribute('data-home');
+  var stored = false;
+  try {
+    stored = window.localStorage.getItem('CapacitorStorage.usuario') !== null;
+  } catch {
+    // storage refused: the login's own hints stand
+  }
+  if (home && stored) {
+    home.split(' ').forEach(function (href) {
+      var link = document.createElement('link');
+      if (/\.js$/.test(href)) link.rel = 'modulepreload';
+      else {
+        link.rel = 'preload';
+        link.as = /\.css$/.test(href) ? 'style' : 'image';
+      }
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
   var started = false;
   var observer;
   function run() {

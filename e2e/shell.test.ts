@@ -65,6 +65,50 @@ test("the splash is painted before the app's code is run", async ({ page }) => {
   expect(entryAt!).toBeGreaterThanOrEqual(paintAt!);
 });
 
+for (const { caso, stored } of [
+  { caso: 'a stored profile', stored: true },
+  { caso: 'a first start', stored: false },
+])
+  test(`${caso}: home's code and picture are asked for before the entry runs only when home comes first`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __entryAt?: number };
+      new MutationObserver(() => {
+        if (
+          w.__entryAt === undefined &&
+          document.querySelector('script[type="module"][src*="/build/index-"]')
+        )
+          w.__entryAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const hoje: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/treinos/usuario/hoje/') && hoje.push(r.url())));
+    if (stored) await startWith(page, { usuario: PROFILE });
+    else await page.goto('/');
+    await expect(
+      page.locator(stored ? 'ion-nav > page-home .home-saudacao' : 'ion-nav > page-login'),
+    ).toBeVisible();
+    const before = await page.evaluate(() => {
+      const at = (window as unknown as { __entryAt: number }).__entryAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at)
+        .map((e) => new URL(e.name).pathname.replace(/-[\w-]+\.(js|css)$/, '.$1'));
+    });
+    const home = [
+      '/build/inicio.js',
+      '/build/credenciais.js',
+      '/build/inicio.css',
+      '/assets/img/treino1.png',
+    ];
+    if (stored) expect(before).toEqual(expect.arrayContaining(home));
+    else for (const file of home) expect(before).not.toContain(file);
+    expect(before).toContain('/build/login.js');
+    // Home takes the reply of its first read sent ahead: today's workout is asked for once.
+    expect(hoje).toHaveLength(stored ? 1 : 0);
+  });
+
 test('a browser that reports no paints starts the app all the same', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', { value: [] });

@@ -24,8 +24,9 @@ initialize({ swipeBackEnabled: false, scrollAssist: false, hardwareBackButton: f
  * A stored profile means home is the first screen: its code and the credential storage start coming now,
  * beside the shell's start-up, instead of one after another once the root has been chosen.
  */
+const homeFirst = BrowserKeyValueStore.holds('usuario');
 function prefetchHome(): void {
-  if (!BrowserKeyValueStore.holds('usuario')) return;
+  if (!homeFirst) return;
   for (const load of [PAGE_VIEWS.HomePage(), import('./platform/credentials')]) load.catch(() => undefined);
 }
 
@@ -46,6 +47,9 @@ function boot(): void {
   }
   const { ports, nav, menu } = wireApp(settings);
   providePorts(ports);
+  // Home's first reads come with the credential storage they need, in one small file.
+  if (homeFirst)
+    void import('./app/home-ahead').then(({ adiantarHome }) => adiantarHome(ports)).catch(() => undefined);
   // The shell's model is made on the next turn and drawn on the one after: wiring the ports, making the shell
   // and drawing it are each a short task, none of them holding a slow phone's page long.
   setTimeout(() => {

@@ -50,3 +50,38 @@ describe('the time limit of every request', () => {
     expect(clock.pending).toBe(0);
   });
 });
+
+describe('a read sent ahead of its screen', () => {
+  const ana = { email: 'ana@example.com', senha: 's3cret' };
+  const bruno = { email: 'bruno@example.com', senha: 'treino123' };
+  it.each([
+    { caso: 'the same read soon after takes its reply', headers: ana, depois: 0, pedidos: 1 },
+    { caso: 'a read with other headers goes out', headers: bruno, depois: 0, pedidos: 2 },
+    { caso: 'a read past the time limit goes out', headers: ana, depois: TEMPO_LIMITE_MS, pedidos: 2 },
+  ])('$caso', async ({ headers, depois, pedidos }) => {
+    const clock = new FakeClock();
+    const http = new FakeHttp().on('GET', '/x', OK);
+    const path = new RequestPath(http, { timer: clock });
+    await path.send({ method: 'GET', url: '/x', headers: ana }, { adiantar: true });
+    await clock.advance(depois);
+    expect(await path.send({ method: 'GET', url: '/x', headers })).toEqual(OK);
+    expect(http.requests).toHaveLength(pedidos);
+    // Taken once: the next read asks the server again.
+    await path.send({ method: 'GET', url: '/x', headers });
+    expect(http.requests).toHaveLength(pedidos + 1);
+  });
+
+  it('a read that takes a reply still on its way gets it when it comes, failure included', async () => {
+    const clock = new FakeClock();
+    const http = new FakeHttp().on('GET', '/x', new TypeError('Failed to fetch'));
+    const held = http.hold('GET', '/x');
+    const path = new RequestPath(http, { timer: clock });
+    const ahead = path.send({ method: 'GET', url: '/x', headers: ana }, { adiantar: true }).catch((e) => e);
+    const taken = path.send({ method: 'GET', url: '/x', headers: ana }).catch((e: unknown) => e);
+    await flush();
+    held[0]!.release();
+    expect(((await taken) as ApiError).kind).toBe('network');
+    expect(((await ahead) as ApiError).kind).toBe('network');
+    expect(http.requests).toHaveLength(1);
+  });
+});

@@ -67,6 +67,12 @@ export function semRede(error: unknown): boolean {
 export interface Leitura {
   /** Only the kept reply, marked as kept (see `guardadaEm`); nothing is sent. Rejects when none is kept. */
   somenteGuardada?: boolean;
+  /**
+   * Sent now, ahead of the screen that will ask for it (its code still coming): the next identical read within
+   * the time limit takes this reply instead of sending again. The reply is neither kept nor answered from the
+   * kept ones here; the read that takes it does both.
+   */
+  adiantar?: boolean;
 }
 
 /** The cause of the failure of a read that asked only for a kept reply when none was kept. */
@@ -91,6 +97,8 @@ export interface RequestPathOptions {
 export class RequestPath {
   readonly limiteMs: number;
   private readonly timer: Temporizador;
+  /** Reads sent ahead, by what makes two reads the same (address and headers), until one takes the reply. */
+  private readonly adiantadas = new Map<string, Promise<HttpResponse>>();
 
   constructor(
     private readonly http: HttpClient,
@@ -102,10 +110,11 @@ export class RequestPath {
 
   /** Sends a request and resolves with the decoded reply, or rejects with an ApiError. */
   async send<T = unknown>(request: HttpRequest, leitura: Leitura = {}): Promise<Envelope<T>> {
+    if (leitura.adiantar && request.method === 'GET') return decodificar<T>(await this.adiantar(request));
     const guardadas = request.method === 'GET' ? this.options.guardadas : undefined;
     if (!guardadas) {
       if (leitura.somenteGuardada) throw new ApiError('network', undefined, new NadaGuardado());
-      return decodificar<T>(await this.enviar(request));
+      return decodificar<T>(await this.pedir(request));
     }
     const base = this.options.base ?? '';
     const caminho = request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
@@ -117,7 +126,7 @@ export class RequestPath {
       throw new ApiError('network', undefined, new NadaGuardado());
     }
     try {
-      const reply = decodificar<T>(await this.enviar(request));
+      const reply = decodificar<T>(await this.pedir(request));
       // Copied as it arrived (the screen may change its records before the store writes), and kept on the
       // side: the screen need not wait for the device's store.
       const copia = structuredClone(reply);
@@ -129,6 +138,27 @@ export class RequestPath {
       if (kept) return kept as Envelope<T>;
       throw error;
     }
+  }
+
+  private adiantar(request: HttpRequest): Promise<HttpResponse> {
+    const chave = mesmaLeitura(request);
+    const resposta = this.enviar(request);
+    this.adiantadas.set(chave, resposta);
+    // Taken within the limit or not at all: a reply kept longer would show the member an old state.
+    this.timer.setTimeout(() => {
+      if (this.adiantadas.get(chave) === resposta) this.adiantadas.delete(chave);
+    }, this.limiteMs);
+    return resposta;
+  }
+
+  /** The reply of the same read sent ahead, taken once; otherwise the request goes now. */
+  private pedir(request: HttpRequest): Promise<HttpResponse> {
+    if (request.method !== 'GET') return this.enviar(request);
+    const chave = mesmaLeitura(request);
+    const adiantada = this.adiantadas.get(chave);
+    if (!adiantada) return this.enviar(request);
+    this.adiantadas.delete(chave);
+    return adiantada;
   }
 
   private enviar(request: HttpRequest): Promise<HttpResponse> {
@@ -150,6 +180,11 @@ export class RequestPath {
       );
     });
   }
+}
+
+/** Two reads are the same when they go to the same address with the same headers (the same member's). */
+function mesmaLeitura(request: HttpRequest): string {
+  return `${request.url}\n${JSON.stringify(Object.entries(request.headers).sort())}`;
 }
 
 function decodificar<T>(response: HttpResponse): Envelope<T> {
