@@ -292,3 +292,69 @@ for (const code of ['pt-BR', 'en-US', 'es-US'] as const)
 
     expect(found).toEqual([]);
   });
+
+for (const code of ['pt-BR', 'en-US', 'es-US'] as const)
+  test(`without signal, in ${code}: the notice, a load waiting, the chat's waiting message and the sign-out prompt have no serious accessibility violation`, async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const found: string[] = [];
+    // The offline worker keeps the app's code, so that screens never opened before open without signal.
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    const idioma = page.locator('ion-modal page-modal-idioma');
+    await page.locator('page-login .idioma-controle').click();
+    await idioma.locator(`.idioma[data-code="${code}"]`).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await signIn(page, DEMO.bruno);
+    await expect(page.locator('ion-nav > page-home .home-saudacao')).toBeVisible();
+    // Visited once with signal: its replies are kept.
+    const chat = await menuTo(page, 'mensagens_icon.svg', 'page-mensagens');
+    await expect(chat.locator('.balao').first()).toBeVisible();
+    const treinos = await menuTo(page, 'treino_icon.svg', 'page-treinos');
+    await treinos.locator('.treino-card', { hasText: 'Força total' }).click();
+    const treino = page.locator('ion-nav > page-treino');
+    await treino.locator('.sessao-card', { hasText: 'Superiores' }).click();
+    const sessao = page.locator('ion-nav > page-sessao');
+    await sessao.locator('.exercicio-abrir').first().click();
+    const player = page.locator('ion-nav > page-exercicio');
+    const card = player.locator('.serie-card').first();
+
+    await context.setOffline(true);
+    await card.locator('ion-input input').fill('20');
+    await card.locator('.marcar').click();
+    const pausa = page.locator('ion-modal page-modal-pausa');
+    await expect(pausa.locator('.pausa-numero')).toBeVisible();
+    await pausa.locator('.fechar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await audit(page, 'player, a load waiting for the signal', found, code);
+
+    await player.locator('.topo-back').click();
+    await sessao.locator('.topo-back').click();
+    await expect(top(page)).toHaveJSProperty('tagName', 'PAGE-TREINO');
+    await treino.locator('.topo-back').click();
+    await expect(top(page)).toHaveJSProperty('tagName', 'PAGE-TREINOS');
+    await treinos.locator('.treino-card', { hasText: 'Força total' }).click();
+    await expect(treino.locator('app-sem-conexao .sem-conexao')).toBeVisible();
+    await audit(page, 'workout drawn from what was kept', found, code);
+
+    await menuTo(page, 'mensagens_icon.svg', 'page-mensagens');
+    await expect(chat.locator('app-sem-conexao .sem-conexao')).toBeVisible();
+    await chat.locator('input.chat-texto').fill('Sem sinal na sala de musculação');
+    await chat.locator('.chat-enviar').click();
+    await expect(chat.locator('.balao-aguardando')).toBeVisible();
+    await audit(page, 'chat, a message waiting', found, code);
+
+    await page.evaluate(() => document.querySelector('ion-menu')!.open());
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await page.locator('ion-menu .menu-entrada:has(img[src$="sair_icon.svg"])').click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('button')).toHaveCount(2);
+    await audit(page, 'sign-out with records waiting', found, code);
+    await prompt.locator('button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await context.close();
+    expect(found).toEqual([]);
+  });
