@@ -195,6 +195,27 @@ test('a load the server does not take puts the series back to pending with a not
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
+test('the load field has one clear button while it holds a load, none while empty, however often it is cleared and typed again', async ({
+  page,
+}) => {
+  const sessao = await openFuncional(page, 'Funcional 2');
+  await sessao.locator('.exercicio-abrir').first().click();
+  const card = page.locator('ion-nav > page-exercicio .serie-card').first();
+  const campo = card.locator('ion-input input');
+  const limpar = card.locator('.carga-limpar');
+  await campo.fill('');
+  await expect(limpar.filter({ visible: true })).toHaveCount(0);
+  for (const carga of ['21', '22', '23']) {
+    await campo.fill(carga);
+    await expect(limpar.filter({ visible: true })).toHaveCount(1);
+    await expect(limpar).toHaveCount(1);
+    if (carga === '22') await campo.fill('');
+    else await limpar.click();
+    await expect(campo).toHaveValue('');
+    await expect(limpar.filter({ visible: true })).toHaveCount(0);
+  }
+});
+
 // Needs the demo server to keep the rating in the session's record (`avaliacao`).
 test('the rating of a session finished from the session screen reaches the session record', async ({
   page,

@@ -228,20 +228,19 @@ class ExercicioView extends PageElement<ExercicioPage> {
         .value=${m.cartoes.valorCarga(r)}
         @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.cartoes.escreverCarga(r, e.detail.value)}
       >
-        ${
-          // The toolkit's own clear button is named in English whatever the language: this one says it.
-          m.cartoes.valorCarga(r) === ''
-            ? nothing
-            : html`<button
-                slot="end"
-                type="button"
-                class="carga-limpar"
-                aria-label=${t('LIMPAR')}
-                @click=${(e: Event) => this.limpar(e, r)}
-              >
-                <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
-              </button>`
-        }
+        <!-- The toolkit's own clear button is named in English whatever the language: this one says it. It is
+        always there, only hidden while the field is empty: the field moves what it holds into its own frame,
+        where a button added and removed with the value would be left behind, one more at each new value. -->
+        <button
+          slot="end"
+          type="button"
+          class="carga-limpar"
+          ?hidden=${m.cartoes.valorCarga(r) === ''}
+          aria-label=${t('LIMPAR')}
+          @click=${(e: Event) => this.limpar(e, r)}
+        >
+          <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
+        </button>
       </ion-input>
       ${dica === undefined ? nothing : html`<small class="ultima-carga">${t('ULTIMA CARGA')}: ${dica}</small>`}
       <button
