@@ -290,7 +290,9 @@ try {
       else
         while ((await player.locator('.anterior').count()) > 0) {
           const shown = await player.locator('.exercicio-titulo').textContent();
-          await player.locator('.anterior').tap();
+          // Clicked: under the page's fake clock, after some dozens of jumps, a touch on this arrow is now and
+          // then lost and the exercise stays (seen in Chromium 150; never with the real clock, parts 1 and 2).
+          await player.locator('.anterior').click();
           await titleOtherThan(shown);
         }
     }

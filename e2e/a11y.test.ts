@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openMenu, signIn, test, withWorker } from './support';
 
 type Idioma = 'pt-BR' | 'en-US' | 'es-US';
 const catalogue = (code: Idioma): object =>
@@ -300,10 +300,7 @@ for (const code of ['pt-BR', 'en-US', 'es-US'] as const)
     test.setTimeout(90_000);
     const found: string[] = [];
     // The offline worker keeps the app's code, so that screens never opened before open without signal.
-    const context = await browser.newContext({ serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    const { context, page } = await withWorker(browser);
     const idioma = page.locator('ion-modal page-modal-idioma');
     await page.locator('page-login .idioma-controle').click();
     await idioma.locator(`.idioma[data-code="${code}"]`).click();

@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { DEMO, expect, openMenu, PROFILE, signIn, startWith, test } from './support';
 
 test("sign-in lands on home with the greeting, today's card, the workout cards and the news", async ({
@@ -139,8 +139,9 @@ test('the menu is drawn, and its pictures fetched, only when it first opens', as
   await expect.poll(() => icons.length).toBe(10);
 });
 
-test('home loads without moving what is already on screen', async ({ page }) => {
-  await page.addInitScript(() => {
+/** The page adds up its layout shifts that no input caused, as the browser's layout-shift score does. */
+const recordShifts = (page: Page) =>
+  page.addInitScript(() => {
     const w = window as unknown as { __shift: number };
     w.__shift = 0;
     new PerformanceObserver((list) => {
@@ -148,12 +149,16 @@ test('home loads without moving what is already on screen', async ({ page }) => 
         if (!entry.hadRecentInput) w.__shift += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
+const shiftSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+
+test('home loads without moving what is already on screen', async ({ page }) => {
+  await recordShifts(page);
   await startWith(page, { usuario: PROFILE });
   const home = page.locator('ion-nav > page-home');
   await expect(home.locator('app-novidade')).toHaveCount(3);
   await expect(home.locator('.treino-card')).toHaveCount(3);
   await expect(home.locator('.treino-hoje img')).not.toHaveJSProperty('naturalWidth', 0);
-  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  const shift = await shiftSoFar(page);
   expect(shift).toBeLessThanOrEqual(0.02);
 });
 
@@ -165,21 +170,14 @@ test("today's picture arriving after its card moves nothing below it", async ({ 
     await chegou;
     await route.continue();
   });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!entry.hadRecentInput) w.__shift += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await recordShifts(page);
   await startWith(page, { usuario: PROFILE });
   const home = page.locator('ion-nav > page-home');
   await expect(home.locator('.treino-card')).toHaveCount(3);
   await expect(home.locator('app-novidade')).toHaveCount(3);
   soltar();
   await expect(home.locator('.treino-hoje img')).not.toHaveJSProperty('naturalWidth', 0);
-  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  const shift = await shiftSoFar(page);
   expect(shift).toBeLessThanOrEqual(0.02);
 });
 

@@ -1,18 +1,5 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
-
-/** A fresh context in which the offline worker may run (the suite blocks workers elsewhere). */
-async function withWorker(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  return { context, page, errors };
-}
+import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO, expect, openMenu, signIn, test, withWorker } from './support';
 
 /** No signal, and nothing left in the browser's HTTP cache: only the worker's own cache can answer. */
 async function offlineWithoutHttpCache(context: BrowserContext, page: Page): Promise<void> {

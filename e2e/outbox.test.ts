@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openMenu, signIn, test, withWorker } from './support';
 
 /** What the demo server recorded, read from its database beside it (rows above the seeded ones). */
 function recorded<T>(sql: string, ...params: unknown[]): T[] {
@@ -36,12 +36,7 @@ test('a session trained without signal (loads, finish, rating, a chat message) r
 }) => {
   test.setTimeout(120_000);
   // The offline worker keeps the app's code, so that the rest, the finished modal and the chat open offline.
-  const context = await browser.newContext({ serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const { context, page, errors } = await withWorker(browser);
   await signIn(page, DEMO.ana);
   await page.locator('page-escolha-seu-perfil ion-card.perfil', { hasText: 'Brondel Praia' }).click();
   await expect(page.locator('ion-nav > page-home')).toBeVisible();

@@ -1,4 +1,12 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /**
  * Every test starts with no fault switched on and the demo data as the server seeded it (what an earlier test
@@ -100,4 +108,17 @@ export async function openFuncional(page: Page, sessao: 'Funcional 1' | 'Funcion
   const tela = page.locator('ion-nav > page-sessao');
   await expect(tela.locator('.sessao-titulo')).toHaveText(`Exercícios: ${sessao}`);
   return tela;
+}
+
+/** A fresh context in which the offline worker may run (the suite blocks workers elsewhere). */
+export async function withWorker(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  return { context, page, errors };
 }
