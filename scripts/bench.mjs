@@ -1,6 +1,6 @@
 // Every benchmark of the app, one figure a line: the login's first load, then Lighthouse on login, home and a
-// blank reference page, home's long tasks in a trace, then what the workout player costs while it waits. Each picks its own free ports and
-// stops what it started.
+// blank reference page, home's long tasks in a trace, then what the workout player costs while it waits. Each
+// picks its own free ports and stops what it started.
 import { execSync } from 'node:child_process';
 
 execSync('node bench/first-load.mjs', { stdio: 'inherit' });
