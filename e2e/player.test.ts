@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, expect, openFuncional, test } from './support';
+import { DEMO, expect, openFuncional, signIn, test } from './support';
 
 const YELLOW = 'rgb(241, 196, 15)';
 const DONE_GREEN = 'rgb(57, 234, 122)';
@@ -214,6 +214,33 @@ test('the load field has one clear button while it holds a load, none while empt
     await expect(campo).toHaveValue('');
     await expect(limpar.filter({ visible: true })).toHaveCount(0);
   }
+});
+
+test("the video's poster and first frame arriving move nothing below them", async ({ page }) => {
+  let soltar!: () => void;
+  const chegou = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route(/\/(videos|exercicios)\//, async (route) => {
+    await chegou;
+    await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page, DEMO.bruno);
+  await page.locator('ion-nav > page-home .treino-card', { hasText: 'Força total' }).click();
+  await page.locator('ion-nav > page-treino .sessao-card', { hasText: 'Superiores' }).click();
+  await page.locator('ion-nav > page-sessao .exercicio-abrir').first().click();
+  const player = page.locator('ion-nav > page-exercicio');
+  await expect(player.locator('.serie-card').first()).toBeVisible();
+  // Measured within the page, which may still be sliding in.
+  const topo = () =>
+    player.evaluate(
+      (p) => p.querySelector('.player-titulo')!.getBoundingClientRect().y - p.getBoundingClientRect().y,
+    );
+  const antes = await topo();
+  soltar();
+  await expect
+    .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThan(0);
+  expect(await topo()).toBeCloseTo(antes, 0);
 });
 
 // Needs the demo server to keep the rating in the session's record (`avaliacao`).
