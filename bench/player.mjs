@@ -262,9 +262,12 @@ try {
     };
     // A locator, not a function polled in the page: that would bring the driver's own code into the heap
     // measured, halfway through.
-    const titleOtherThan = (text) =>
-      page.locator('ion-nav > page-exercicio .exercicio-titulo', { hasNotText: text ?? '' }).waitFor();
+    const titleOtherThan = (text, timeout) =>
+      page
+        .locator('ion-nav > page-exercicio .exercicio-titulo', { hasNotText: text ?? '' })
+        .waitFor({ timeout });
     let marked = 0;
+    let repeated = 0;
     let at5;
     while ((await elapsed()) < SESSION_MINUTES * 60_000) {
       const cards = player.locator('.serie-card');
@@ -290,15 +293,23 @@ try {
       else
         while ((await player.locator('.anterior').count()) > 0) {
           const shown = await player.locator('.exercicio-titulo').textContent();
-          // Clicked: under the page's fake clock, after some dozens of jumps, a touch on this arrow is now and
-          // then lost and the exercise stays (seen in Chromium 150; never with the real clock, parts 1 and 2).
-          await player.locator('.anterior').click();
-          await titleOtherThan(shown);
+          // Under the page's fake clock a tap on the arrow is now and then lost (never with the real clock, in
+          // parts 1 and 2 or the end-to-end suite): it is tapped again, and the repeats are counted.
+          for (;;) {
+            await player.locator('.anterior').tap();
+            const moved = await titleOtherThan(shown, 3000).then(
+              () => true,
+              () => false,
+            );
+            if (moved) break;
+            repeated++;
+          }
         }
     }
     const at90 = await heap();
     console.log(`player-session-minutes: ${Math.round((await elapsed()) / 60_000)}`);
     console.log(`player-session-series-marked: ${marked}`);
+    console.log(`player-session-taps-repeated: ${repeated}`);
     console.log(`player-session-clock-shows: ${await player.locator('.relogio-tempo').textContent()}`);
     console.log(`player-heap-5min-bytes: ${at5.usedSize}`);
     console.log(`player-heap-90min-bytes: ${at90.usedSize}`);
