@@ -34,3 +34,27 @@ export function recordLongTasks(context) {
     }).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/**
+ * Signs Bruno in on the page and waits until home has answered every request of the visit (its replies are kept
+ * as they arrive); with `forget`, the replies kept on the device are then deleted, as for a member whose device
+ * kept nothing but the session.
+ */
+export async function signInBruno(page, url, { forget = false } = {}) {
+  await page.goto(url);
+  await page.locator('page-login input[name=email]').fill('bruno@brondel.app');
+  await page.locator('page-login input[name=senha]').fill('treino123');
+  await page.locator('page-login .entrar').click();
+  await page.locator('ion-nav > page-home .home-saudacao').waitFor();
+  await page.waitForLoadState('networkidle');
+  if (forget)
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = window.indexedDB.deleteDatabase('brondel-respostas');
+          request.onsuccess = resolve;
+          request.onerror = () => reject(request.error);
+          request.onblocked = resolve;
+        }),
+    );
+}

@@ -9,7 +9,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildApp, CHROMIUM } from './browser.mjs';
+import { buildApp, CHROMIUM, signInBruno } from './browser.mjs';
 import { startDemoServer } from '../scripts/demo-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -32,14 +32,7 @@ const launch = (dir) =>
 async function signedIn(url, kept) {
   const dir = join(work, kept ? 'returning' : 'cold');
   const context = await launch(dir);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('page-login input[name=email]').fill('bruno@brondel.app');
-  await page.locator('page-login input[name=senha]').fill('treino123');
-  await page.locator('page-login .entrar').click();
-  await page.locator('ion-nav > page-home .home-saudacao').waitFor();
-  await page.waitForLoadState('networkidle');
-  if (!kept) await page.evaluate(() => window.indexedDB.deleteDatabase('brondel-respostas'));
+  await signInBruno(await context.newPage(), url, { forget: !kept });
   await context.close();
   return dir;
 }

@@ -13,7 +13,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../scripts/demo-server.mjs';
-import { buildApp, CHROMIUM } from './browser.mjs';
+import { buildApp, CHROMIUM, signInBruno } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // BENCH_PAGES=login,home measures only those (the reference is always measured, for the ratios).
@@ -56,24 +56,7 @@ async function signedInProfile(url, kept) {
     serviceWorkers: 'block',
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('page-login input[name=email]').fill('bruno@brondel.app');
-  await page.locator('page-login input[name=senha]').fill('treino123');
-  await page.locator('page-login .entrar').click();
-  await page.locator('ion-nav > page-home .home-saudacao').waitFor();
-  // Home's replies are kept as they arrive: wait until every request of the visit has been answered.
-  await page.waitForLoadState('networkidle');
-  if (!kept)
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const request = window.indexedDB.deleteDatabase('brondel-respostas');
-          request.onsuccess = resolve;
-          request.onerror = () => reject(request.error);
-          request.onblocked = resolve;
-        }),
-    );
+  await signInBruno(await context.newPage(), url, { forget: !kept });
   await context.close();
   return dir;
 }
