@@ -56,10 +56,17 @@ export function preloadFirstScreen(): Plugin {
           const chunk = chunks.find((c) => c.fileName === f);
           return [...(chunk?.viteMetadata?.importedCss ?? [])];
         });
+        // The app's own pictures home's styles draw (the workout cards' background), by their address there.
+        const pictures = homeCss.flatMap((f) => {
+          const asset = bundle[f];
+          const css = asset?.type === 'asset' ? String(asset.source) : '';
+          return [...css.matchAll(/url\(['"]?\.\.\/(assets\/img\/[^'")]+)['"]?\)/g)].map((m) => m[1]!);
+        });
         // What the login's own links already announce is not asked for twice.
-        const home = [...homeChunks, ...homeCss].filter((f) => !files.has(f)).map((f) => `./${f}`);
-        if (home.length === 0) this.warn?.('preload-first-screen: the home chunk was not found');
-        home.push('./assets/img/treino1.png');
+        const home = [...homeChunks, ...homeCss, ...pictures]
+          .filter((f) => !files.has(f))
+          .map((f) => `./${f}`);
+        if (homeChunks.size === 0) this.warn?.('preload-first-screen: the home chunk was not found');
         const links = [
           ...[...files].map((f) => `<link rel="modulepreload" href="./${f}" />`),
           '<link rel="preload" href="./assets/i18n/pt-BR.json" as="fetch" crossorigin="anonymous" />',

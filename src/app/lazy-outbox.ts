@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Outbox } from '../ports';
+import { fetchedOnce } from './lazy';
 import type { Credenciais } from '../ports/session';
 import type { Escrita, EntradaOutbox, ResultadoEscrita } from '../ports/outbox-entries';
 
@@ -9,27 +10,19 @@ import type { Escrita, EntradaOutbox, ResultadoEscrita } from '../ports/outbox-e
  */
 export class LazyOutbox implements Outbox {
   private real: Outbox | undefined = undefined;
-  private chegando: Promise<Outbox> | undefined;
+  private readonly outbox: () => Promise<Outbox>;
 
   constructor(
-    private readonly make: () => Promise<Outbox>,
+    make: () => Promise<Outbox>,
     private readonly later: (fn: () => void) => void,
   ) {
     makeObservable<LazyOutbox, 'real'>(this, { real: observable.ref });
-  }
-
-  private outbox(): Promise<Outbox> {
-    this.chegando ??= this.make().then(
-      (real) => {
+    this.outbox = fetchedOnce(() =>
+      make().then((real) => {
         runInAction(() => (this.real = real));
         return real;
-      },
-      (error: unknown) => {
-        this.chegando = undefined; // asked for again at the next use
-        throw error;
-      },
+      }),
     );
-    return this.chegando;
   }
 
   get pendentes(): readonly EntradaOutbox[] {

@@ -1,4 +1,5 @@
 import type { DebugLog, Overlays } from '../ports';
+import { fetchedOnce } from './lazy';
 
 /**
  * The overlays' code, fetched at the first overlay (or ahead, once the login screen is up) instead of with the first
@@ -8,15 +9,12 @@ import type { DebugLog, Overlays } from '../ports';
  * again at the next call.
  */
 export function lazyOverlays(load: () => Promise<Overlays>, log: DebugLog): Overlays {
-  let chegando: Promise<Overlays | undefined> | undefined;
-  const real = (): Promise<Overlays | undefined> => {
-    chegando ??= load().catch((error: unknown) => {
+  const fetched = fetchedOnce(load);
+  const real = (): Promise<Overlays | undefined> =>
+    fetched().catch((error: unknown) => {
       log.debug('overlays not loaded', error);
-      chegando = undefined;
       return undefined;
     });
-    return chegando;
-  };
   return {
     // Resolves at once, as the real one does: the request it covers goes out while the code comes.
     loading: async (text, options) => {

@@ -1,4 +1,5 @@
 import type { TrainingPorts } from '../platform/training';
+import { fetchedOnce } from './lazy';
 
 /**
  * The player's own ports, fetched at their first use (the player's first moment) instead of with the first
@@ -9,14 +10,7 @@ export function lazyTraining(
   load: () => Promise<TrainingPorts>,
   log: { debug(...args: unknown[]): void },
 ): TrainingPorts {
-  let chegando: Promise<TrainingPorts> | undefined;
-  const portas = (): Promise<TrainingPorts> => {
-    chegando ??= load().catch((error: unknown) => {
-      chegando = undefined;
-      throw error;
-    });
-    return chegando;
-  };
+  const portas = fetchedOnce(load);
   // What the member only feels or hears: a failure to fetch it is logged, never thrown at the page.
   const sentir = (fn: (p: TrainingPorts) => unknown) => () =>
     void portas()

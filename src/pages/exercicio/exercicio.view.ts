@@ -215,6 +215,9 @@ class ExercicioView extends PageElement<ExercicioPage> {
     const m = this.model;
     const botao = m.cartoes.botao(i);
     const dica = m.cartoes.dicaCarga(r);
+    // The load field's clear button is ours (the toolkit's is named in English whatever the language). It is
+    // always there, only hidden while the field is empty: the field moves what it holds into its own frame, where
+    // a button added and removed with the value would be left behind, one more at each new value.
     return html`<ion-card class="serie-card">
       <div class="serie-cabecalho">${t('SERIE')} ${i + 1}</div>
       <div class="serie-colunas">${colunas(r).map((c) => this.coluna(c))}</div>
@@ -228,9 +231,6 @@ class ExercicioView extends PageElement<ExercicioPage> {
         .value=${m.cartoes.valorCarga(r)}
         @ionInput=${(e: CustomEvent<{ value?: string | null }>) => m.cartoes.escreverCarga(r, e.detail.value)}
       >
-        <!-- The toolkit's own clear button is named in English whatever the language: this one says it. It is
-        always there, only hidden while the field is empty: the field moves what it holds into its own frame,
-        where a button added and removed with the value would be left behind, one more at each new value. -->
         <button
           slot="end"
           type="button"
